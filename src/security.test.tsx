@@ -4,15 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEY, USER_KEY } from '@/auth/storageKeys';
-import { attachedListeners, resetPush } from '@/push/testing/fakePush';
+import { attachedListeners, resetPush } from '@/test/fakes/push';
 import { loggedLines } from '@/test/fakes/log';
 import { valueEntries, writeValue } from '@/test/fakes/keyValueStore';
 import { secureEntries, writeSecure } from '@/test/fakes/secureStore';
-import { fillRegistration, sendNumberAndCode } from '@/test/signUpRoad';
-import { withStandInApp } from '@/test/standInService';
+import { fillRegistration, sendNumberAndCode } from '@/test/kits/signUpRoad';
+import { withStandInApp } from '@/test/kits/standInService';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/push/testing/fakePush'));
-jest.mock('@/platform/permissions', () => jest.requireActual('@/push/testing/fakePermissions'));
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakes/push'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/test/fakes/permissions'));
 
 const app = withStandInApp();
 jest.setTimeout(60_000);

@@ -4,55 +4,14 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type * as Auth from '@/api/auth';
-import type * as Bookings from '@/api/bookings';
-import type * as Client from '@/api/client';
-import type * as Drivers from '@/api/drivers';
-import type * as Earnings from '@/api/earnings';
-import type * as Equipment from '@/api/equipment';
-import type * as Notifications from '@/api/notifications';
-import type * as Payments from '@/api/payments';
-import type * as Ratings from '@/api/ratings';
+import { loadApi } from '@/test/kits/loadApi';
+import type { Api } from '@/test/kits/loadApi';
 
 import { buildApp } from '../app';
 import type { AppOptions } from '../app';
 import { openDatabase } from '../db';
 import type { Db } from '../db';
 import { runMarket } from '../market/cli';
-
-export type Api = {
-  auth: typeof Auth;
-  bookings: typeof Bookings;
-  client: typeof Client;
-  drivers: typeof Drivers;
-  earnings: typeof Earnings;
-  equipment: typeof Equipment;
-  notifications: typeof Notifications;
-  payments: typeof Payments;
-  ratings: typeof Ratings;
-};
-
-/** The app's own operations, pointed at `baseUrl` (the address is fixed when they load). */
-export function loadApi(baseUrl: string): Api {
-  process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
-  let api: Api | undefined;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the address is set */
-    api = {
-      auth: require('@/api/auth'),
-      bookings: require('@/api/bookings'),
-      client: require('@/api/client'),
-      drivers: require('@/api/drivers'),
-      earnings: require('@/api/earnings'),
-      equipment: require('@/api/equipment'),
-      notifications: require('@/api/notifications'),
-      payments: require('@/api/payments'),
-      ratings: require('@/api/ratings'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  return api as Api;
-}
 
 export type Service = {
   app: FastifyInstance;

@@ -1,6 +1,8 @@
 import { ApiError, joinImageUrl, messageFor } from './client';
-import { closedPortOrigin, loadApi, startLoopbackServer } from './testing/loopback';
-import type { Api, Reply } from './testing/loopback';
+import { loadApi } from '@/test/kits/loadApi';
+import type { Api } from '@/test/kits/loadApi';
+import { closedPortOrigin, startLoopbackServer } from '@/test/kits/loopback';
+import type { Reply } from '@/test/kits/loopback';
 
 const server = startLoopbackServer();
 let api: Api;

@@ -1,5 +1,6 @@
-import { appHeaders, loadApi, startLoopbackServer } from './testing/loopback';
-import type { Api } from './testing/loopback';
+import { loadApi } from '@/test/kits/loadApi';
+import type { Api } from '@/test/kits/loadApi';
+import { appHeaders, startLoopbackServer } from '@/test/kits/loopback';
 
 const server = startLoopbackServer();
 let api: Api;

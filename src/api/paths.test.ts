@@ -1,5 +1,6 @@
-import { loadApi, startLoopbackServer } from './testing/loopback';
-import type { Api } from './testing/loopback';
+import { loadApi } from '@/test/kits/loadApi';
+import type { Api } from '@/test/kits/loadApi';
+import { startLoopbackServer } from '@/test/kits/loopback';
 
 const server = startLoopbackServer();
 let api: Api;

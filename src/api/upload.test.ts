@@ -1,8 +1,8 @@
 import type * as NativeUploader from '@/platform/uploader';
 import type { UploadReply, UploadRequest } from '@/platform/uploader.types';
 
-import { loadApi } from './testing/loopback';
-import type { Api } from './testing/loopback';
+import { loadApi } from '@/test/kits/loadApi';
+import type { Api } from '@/test/kits/loadApi';
 
 const mockUploadFile = jest.fn<Promise<UploadReply>, [UploadRequest]>();
 jest.mock('@/platform/uploader', () => ({

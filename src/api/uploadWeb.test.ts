@@ -1,5 +1,7 @@
-import { loadApi, parseMultipart, startLoopbackServer, appHeaders } from './testing/loopback';
-import type { Api, Reply } from './testing/loopback';
+import { loadApi } from '@/test/kits/loadApi';
+import type { Api } from '@/test/kits/loadApi';
+import { appHeaders, parseMultipart, startLoopbackServer } from '@/test/kits/loopback';
+import type { Reply } from '@/test/kits/loopback';
 
 // The browser build resolves the uploader to its web twin; so does this file.
 jest.mock('@/platform/uploader', () => jest.requireActual('@/platform/uploader.web'));

@@ -8,8 +8,9 @@ import { acceptBooking, listOwnerBookings, rejectBooking } from '@/api/bookings'
 import { listMyDrivers } from '@/api/drivers';
 import { getEquipment, listCategories, listMyEquipment, updateEquipment } from '@/api/equipment';
 import { getBookingPayments } from '@/api/payments';
-import { pressTwiceInOneFrame } from '@/auth/authTestKit';
-import { heldReply } from '@/test/heldReply';
+import { booking } from '@/test/fixtures/bookings';
+import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
+import { heldReply } from '@/test/kits/heldReply';
 import { valueControl } from '@/test/fakes/keyValueStore';
 import { secureControl, secureEntries } from '@/test/fakes/secureStore';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
@@ -25,15 +26,6 @@ jest.mock('@/push/registerForPush', () => ({
 }));
 
 const LISTING = { id: 7, name: 'Mahindra 575', category_id: 1, hourly_price: '800', images: [] };
-const pending = (id: number, farmer_name: string) => ({
-  id,
-  status: 'pending',
-  equipment_name: 'Mahindra 575',
-  farmer_name,
-  total_amount: '1500',
-  booking_date: '2026-12-22',
-  booking_time: '09:30:00',
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -41,7 +33,7 @@ beforeEach(() => {
   jest.mocked(getEquipment).mockResolvedValue({ equipment: LISTING });
   jest.mocked(listCategories).mockResolvedValue({ categories: [{ id: 1, name: 'Tractor' }] });
   jest.mocked(listOwnerBookings).mockResolvedValue({
-    bookings: [pending(1, 'Suresh Patil'), pending(2, 'Gopal Rao')],
+    bookings: [booking({ id: 1 }), booking({ id: 2, farmer_name: 'Gopal Rao' })],
   });
   jest.mocked(listMyDrivers).mockResolvedValue({ drivers: [] });
   jest.mocked(getBookingPayments).mockResolvedValue({ payments: [], paid: 0, remaining: 1500 });

@@ -7,8 +7,8 @@ import {
   REGISTRATION_TYPED,
   registrationShown,
   sendNumberAndCode,
-} from '@/test/signUpRoad';
-import { withStandInApp } from '@/test/standInService';
+} from '@/test/kits/signUpRoad';
+import { withStandInApp } from '@/test/kits/standInService';
 
 jest.mock('@/push/registerForPush', () => ({
   registerForPush: jest.fn(async () => undefined),

@@ -4,9 +4,9 @@ import { sendOtp } from '@/api/auth';
 import { ApiError } from '@/api/client';
 import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
 
-import { heldReply } from '@/test/heldReply';
+import { heldReply } from '@/test/kits/heldReply';
 
-import { pressTwiceInOneFrame } from './authTestKit';
+import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/api/auth');

@@ -4,9 +4,9 @@ import { sendOtp, verifyOtp } from '@/api/auth';
 import { ApiError } from '@/api/client';
 import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
 
-import { heldReply } from '@/test/heldReply';
+import { heldReply } from '@/test/kits/heldReply';
 
-import { pressTwiceInOneFrame } from './authTestKit';
+import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
 import { OtpScreen } from './OtpScreen';
 
 jest.mock('@/api/auth');

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { updateMe } from '@/api/auth';
 import { ApiError } from '@/api/client';
 
-import { heldReply } from '@/test/heldReply';
+import { heldReply } from '@/test/kits/heldReply';
 
-import { pressTwiceInOneFrame } from './authTestKit';
+import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
 import { RegistrationScreen } from './RegistrationScreen';
 
 jest.mock('@/api/auth');

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
 
 import { stopPush } from './registerForPush';
-import { attachedListeners, openNotification, resetPush } from './testing/fakePush';
+import { attachedListeners, openNotification, resetPush } from '@/test/fakes/push';
 
-jest.mock('@/platform/push', () => jest.requireActual('./testing/fakePush'));
-jest.mock('@/platform/permissions', () => jest.requireActual('./testing/fakePermissions'));
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakes/push'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/test/fakes/permissions'));
 const mockRegister = jest.fn(async (_token: string, _deviceToken: string) => ({}));
 jest.mock('@/api/auth', () => ({
   ...jest.requireActual('@/api/auth'),

@@ -3,7 +3,7 @@ import { shownAlerts } from '@/test/fakes/alerts';
 import { loggedLines } from '@/test/fakes/log';
 
 import { registerForPush, stopPush } from './registerForPush';
-import { device, requestNotificationPermission, resetPermissions } from './testing/fakePermissions';
+import { device, requestNotificationPermission, resetPermissions } from '@/test/fakes/permissions';
 import {
   attachedListeners,
   getDevicePushToken,
@@ -13,10 +13,10 @@ import {
   requestPushPermission,
   resetPush,
   takeLaunchingNotification,
-} from './testing/fakePush';
+} from '@/test/fakes/push';
 
-jest.mock('@/platform/push', () => jest.requireActual('./testing/fakePush'));
-jest.mock('@/platform/permissions', () => jest.requireActual('./testing/fakePermissions'));
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakes/push'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/test/fakes/permissions'));
 const mockRegister = jest.fn<Promise<unknown>, [string, string]>();
 jest.mock('@/api/auth', () => ({
   registerDeviceToken: (token: string, deviceToken: string) => mockRegister(token, deviceToken),

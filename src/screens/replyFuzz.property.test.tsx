@@ -5,8 +5,8 @@ import * as fc from 'fast-check';
 
 import { renderWithProviders } from '@/test/render';
 
-import { SUBJECTS } from './replySubjects';
-import type { Shape } from './replySubjects';
+import { SUBJECTS } from '@/test/kits/replySubjects';
+import type { Shape } from '@/test/kits/replySubjects';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');

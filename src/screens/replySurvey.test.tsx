@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { renderWithProviders } from '@/test/render';
 
-import { LONG, SUBJECTS } from './replySubjects';
-import type { Shape } from './replySubjects';
+import { LONG, SUBJECTS } from '@/test/kits/replySubjects';
+import type { Shape } from '@/test/kits/replySubjects';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');

@@ -4,7 +4,7 @@ import { getMyEarnings } from '@/api/earnings';
 import { renderWithProviders, TEST_TOKEN } from '@/test/render';
 import { colors, tints } from '@/theme';
 
-import { isRefreshing, pullToRefresh } from './accountTestKit';
+import { isRefreshing, pullToRefresh } from '@/test/kits/pullToRefresh';
 import { EarningsScreen } from './EarningsScreen';
 
 jest.mock('@/api/earnings');

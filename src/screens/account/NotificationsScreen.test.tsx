@@ -8,9 +8,9 @@ import {
 import { renderWithProviders, TEST_TOKEN } from '@/test/render';
 import { colors } from '@/theme';
 
-import { heldReply } from '@/test/heldReply';
+import { heldReply } from '@/test/kits/heldReply';
 
-import { isRefreshing, pullToRefresh } from './accountTestKit';
+import { isRefreshing, pullToRefresh } from '@/test/kits/pullToRefresh';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@/api/notifications');

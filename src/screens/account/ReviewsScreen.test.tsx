@@ -4,7 +4,7 @@ import { listMyReviews } from '@/api/ratings';
 import { renderWithProviders, TEST_TOKEN } from '@/test/render';
 import { colors } from '@/theme';
 
-import { isRefreshing, pullToRefresh } from './accountTestKit';
+import { isRefreshing, pullToRefresh } from '@/test/kits/pullToRefresh';
 import { ReviewsScreen } from './ReviewsScreen';
 import { oneDecimal } from './rounding';
 import { Stars } from './Stars';

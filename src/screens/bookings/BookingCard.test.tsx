@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Booking, Driver } from '@/api/types';
+import type { JsonObject } from '@/api/client';
+import { readBooking } from '@/api/read';
+import type { Driver } from '@/api/types';
 import { openDialler, openMapSearch } from '@/platform/linking';
 import { shareText } from '@/platform/share';
+import { booking as bookingRecord } from '@/test/fixtures/bookings';
 import { renderWithProviders } from '@/test/render';
 
 import { BookingCard } from './BookingCard';
@@ -13,24 +16,14 @@ jest.mock('@/api/payments');
 jest.mock('@/platform/linking');
 jest.mock('@/platform/share');
 
-const base: Booking = {
-  id: 1,
-  status: 'pending',
-  equipment_name: 'Sonalika 745',
-  farmer_name: 'Suresh Patil',
-  total_amount: '1500.00',
-  booking_date: '2026-12-22T00:00:00.000Z',
-  booking_time: '09:30:00',
-};
-
 const cash = { id: 31, mode: 'cash', status: 'pending', amount: '500.00' };
 const halfPaid: PaymentSummary = { paid: 1000, remaining: 500, pendingCash: cash };
 const drivers: Driver[] = [{ id: 7, name: 'Ravi Kumar', mobile: '9123456789', status: 'active' }];
 
-async function renderCard(booking: Partial<Booking>, summary: PaymentSummary | null = null) {
+async function renderCard(fields: JsonObject, summary: PaymentSummary | null = null) {
   const props = {
     token: 'test-token',
-    booking: { ...base, ...booking },
+    booking: readBooking(bookingRecord(fields)),
     summary,
     isBusy: false,
     isPickerOpen: false,

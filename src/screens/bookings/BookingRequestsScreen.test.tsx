@@ -5,7 +5,8 @@ import { listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
 import { TEST_TOKEN, renderWithProviders } from '@/test/render';
 
-import { booking, renderBoard, resetService, serve, unpaid } from './boardTestKit';
+import { booking, unpaid } from '@/test/fixtures/bookings';
+import { renderBoard, resetService, serve } from '@/test/kits/board';
 import { BookingRequestsScreen } from './BookingRequestsScreen';
 
 jest.mock('@/api/bookings');

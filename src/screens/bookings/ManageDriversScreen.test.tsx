@@ -5,7 +5,9 @@ import { createDriver, listMyDrivers, updateDriverStatus } from '@/api/drivers';
 import { openDialler } from '@/platform/linking';
 import { TEST_TOKEN, renderWithProviders } from '@/test/render';
 
-import { heldReply, pressTwiceInOneFrame, resetService } from './boardTestKit';
+import { resetService } from '@/test/kits/board';
+import { heldReply } from '@/test/kits/heldReply';
+import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
 import { ManageDriversScreen } from './ManageDriversScreen';
 
 jest.mock('@/api/bookings');

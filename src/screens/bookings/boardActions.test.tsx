@@ -10,18 +10,10 @@ import {
 import { ApiError } from '@/api/client';
 import { confirmCashPayment } from '@/api/payments';
 import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
+import { activeDriver, booking, inactiveDriver } from '@/test/fixtures/bookings';
+import { cardOf, renderBoard, resetService, serve } from '@/test/kits/board';
+import { heldReply } from '@/test/kits/heldReply';
 import { TEST_TOKEN } from '@/test/render';
-
-import {
-  activeDriver,
-  booking,
-  cardOf,
-  heldReply,
-  inactiveDriver,
-  renderBoard,
-  resetService,
-  serve,
-} from './boardTestKit';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');

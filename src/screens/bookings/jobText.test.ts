@@ -1,13 +1,11 @@
-import type { Booking } from '@/api/types';
+import { readBooking } from '@/api/read';
+import { booking } from '@/test/fixtures/bookings';
 
 import { driverBody } from './driverBody';
 import { jobText } from './jobText';
 
-const job: Booking = {
-  id: 1,
+const job = {
   status: 'driver_assigned',
-  equipment_name: 'Sonalika 745',
-  farmer_name: 'Suresh Patil',
   total_amount: 100000.5,
   booking_date: '2026-12-22',
   booking_time: '07:05',
@@ -28,7 +26,7 @@ describe('jobText', () => {
       ],
     ],
   ])('with %p lists %p', (fields, lines) => {
-    expect(jobText({ ...job, ...fields })).toBe(lines.join('\n'));
+    expect(jobText(readBooking(booking({ ...job, ...fields })))).toBe(lines.join('\n'));
   });
 });
 

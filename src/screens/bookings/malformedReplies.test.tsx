@@ -6,7 +6,7 @@ import { createDriver, listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
 import { renderWithProviders } from '@/test/render';
 
-import { resetService } from './boardTestKit';
+import { resetService } from '@/test/kits/board';
 import { BookingRequestsScreen } from './BookingRequestsScreen';
 import { ManageDriversScreen } from './ManageDriversScreen';
 import { STAGES } from './stages';

@@ -14,9 +14,10 @@ import { renderWithProviders, TEST_TOKEN } from '@/test/render';
 
 import { AddEquipmentScreen } from './AddEquipmentScreen';
 
-import { heldReply } from '@/test/heldReply';
+import { heldReply } from '@/test/kits/heldReply';
 
-import { LISTING, nextPick, openEditor, photo, serveDefaults } from './editorTestKit';
+import { LISTING, photo } from '@/test/fixtures/equipment';
+import { nextPick, openEditor, serveDefaults } from '@/test/kits/editor';
 
 jest.mock('@/api/equipment');
 jest.mock('@/platform/imagePicker');

@@ -6,9 +6,10 @@ import { currentPosition, requestLocationAccess } from '@/platform/location';
 import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
 import { TEST_TOKEN } from '@/test/render';
 
-import { heldReply } from '@/test/heldReply';
+import { heldReply } from '@/test/kits/heldReply';
 
-import { LISTING, nextPick, openEditor, photo, serveDefaults } from './editorTestKit';
+import { LISTING, photo } from '@/test/fixtures/equipment';
+import { nextPick, openEditor, serveDefaults } from '@/test/kits/editor';
 
 jest.mock('@/api/equipment');
 jest.mock('@/platform/imagePicker');

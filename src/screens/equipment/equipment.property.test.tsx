@@ -8,7 +8,7 @@ import type { EquipmentBody } from '@/api/types';
 import { renderWithProviders } from '@/test/render';
 
 import { AddEquipmentScreen } from './AddEquipmentScreen';
-import { openEditor, serveDefaults } from './editorTestKit';
+import { openEditor, serveDefaults } from '@/test/kits/editor';
 import { buildBody, canSave, EMPTY_FORM } from './equipmentForm';
 import { MyEquipmentScreen } from './MyEquipmentScreen';
 

@@ -20,10 +20,6 @@ export function pressBack(): boolean {
   return false;
 }
 
-export function backListenerCount(): number {
-  return listeners.length;
-}
-
 export function resetBackButton() {
   listeners.length = 0;
 }

@@ -7,7 +7,7 @@ import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
  * Under jest-expo the global fetch is Expo's, whose native half is stubbed: requests never leave
  * the process. Tests that talk to a loopback server put a real fetch in its place.
  */
-export function useRealFetch() {
+export function withRealFetch() {
   let original: typeof fetch;
   let originalFormData: typeof FormData;
   beforeAll(() => {

@@ -1,5 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { screen, within } from '@testing-library/react-native';
 
 import * as bookingsApi from '@/api/bookings';
 import { listOwnerBookings } from '@/api/bookings';
@@ -10,10 +9,10 @@ import * as paymentsApi from '@/api/payments';
 import { getBookingPayments } from '@/api/payments';
 import * as linking from '@/platform/linking';
 import * as share from '@/platform/share';
-import { heldReply as held } from '@/test/heldReply';
-import { renderWithProviders } from '@/test/render';
+import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
 
-import { BookingRequestsScreen } from './BookingRequestsScreen';
+import { activeDriver, unpaid } from '../fixtures/bookings';
+import { renderWithProviders } from '../render';
 
 // Shared by the board's tests, which all mock '@/api/bookings', '@/api/drivers' and
 // '@/api/payments' themselves (jest.mock is hoisted per test file).
@@ -24,24 +23,6 @@ export function resetService() {
     for (const fn of Object.values(api)) if (jest.isMockFunction(fn)) fn.mockReset();
   }
 }
-
-export function booking(overrides: JsonObject = {}): JsonObject {
-  return {
-    id: 1,
-    status: 'pending',
-    equipment_name: 'Sonalika 745',
-    farmer_name: 'Suresh Patil',
-    total_amount: '1500.00',
-    booking_date: '2026-12-22T00:00:00.000Z',
-    booking_time: '09:30:00',
-    ...overrides,
-  };
-}
-
-export const activeDriver = { id: 7, name: 'Ravi Kumar', mobile: '9123456789', status: 'active' };
-export const inactiveDriver = { id: 8, name: 'Gopal Rao', mobile: null, status: 'inactive' };
-
-export const unpaid = (total = 1500): JsonObject => ({ payments: [], paid: 0, remaining: total });
 
 type Service = {
   bookings: JsonObject[];
@@ -69,18 +50,3 @@ export async function renderBoard() {
 
 /** Queries scoped to one booking's card. */
 export const cardOf = (id: unknown) => within(screen.getByTestId(`booking-card-${String(id)}`));
-
-/** A service reply that arrives only when the test says so. */
-export const heldReply = <T = JsonObject,>() => held<T>();
-
-/**
- * Two taps before React re-renders, as on a slow phone: both see the button still enabled.
- * (fireEvent re-renders between presses, so it would only meet the disabled button.)
- */
-export async function pressTwiceInOneFrame(button: TestInstance) {
-  const click = { nativeEvent: {}, currentTarget: 1, target: 1, stopPropagation: () => undefined };
-  await act(async () => {
-    button.props.onClick(click);
-    button.props.onClick(click);
-  });
-}

@@ -2,17 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useRealFetch } from '@/test/realFetch';
-
-import type * as Auth from '../auth';
-import type * as Bookings from '../bookings';
-import type * as Client from '../client';
-import type * as Drivers from '../drivers';
-import type * as Earnings from '../earnings';
-import type * as Equipment from '../equipment';
-import type * as Notifications from '../notifications';
-import type * as Payments from '../payments';
-import type * as Ratings from '../ratings';
+import { withRealFetch } from './realFetch';
 
 /** One request as the loopback server received it. */
 export type Received = {
@@ -34,8 +24,7 @@ const JSON_OK: Reply = { status: 200, body: '{}', contentType: 'application/json
  * otherwise.
  */
 export function startLoopbackServer() {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a hook
-  useRealFetch();
+  withRealFetch();
   const state = { received: [] as Received[], reply: JSON_OK, origin: '' };
   let server: Server;
   beforeAll(async () => {
@@ -81,38 +70,6 @@ export async function closedPortOrigin(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
-
-/**
- * The service client loaded with `baseUrl` as its configured address. The address is read when
- * the configuration module is first evaluated, so each load gets its own module registry.
- */
-export function loadApi(baseUrl: string) {
-  process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
-  let modules!: ReturnType<typeof requireApi>;
-  jest.isolateModules(() => {
-    modules = requireApi();
-  });
-  return modules;
-}
-
-// Required, not imported: each load must evaluate the modules afresh in its own registry.
-/* eslint-disable @typescript-eslint/no-require-imports */
-function requireApi() {
-  return {
-    client: require('../client') as typeof Client,
-    auth: require('../auth') as typeof Auth,
-    equipment: require('../equipment') as typeof Equipment,
-    bookings: require('../bookings') as typeof Bookings,
-    drivers: require('../drivers') as typeof Drivers,
-    payments: require('../payments') as typeof Payments,
-    notifications: require('../notifications') as typeof Notifications,
-    ratings: require('../ratings') as typeof Ratings,
-    earnings: require('../earnings') as typeof Earnings,
-  };
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export type Api = ReturnType<typeof loadApi>;
 
 // Headers that undici adds to every request on its own; whatever else arrives, the app sent.
 const TRANSPORT_HEADERS: Record<string, string | null> = {

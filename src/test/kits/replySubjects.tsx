@@ -11,16 +11,16 @@ import { listMyNotifications, markNotificationRead } from '@/api/notifications';
 import { getBookingPayments } from '@/api/payments';
 import { listMyReviews } from '@/api/ratings';
 import type { Owner } from '@/api/types';
-import { approvedOwner } from '@/test/render';
+import { EarningsScreen } from '@/screens/account/EarningsScreen';
+import { NotificationsScreen } from '@/screens/account/NotificationsScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { ReviewsScreen } from '@/screens/account/ReviewsScreen';
+import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
+import { ManageDriversScreen } from '@/screens/bookings/ManageDriversScreen';
+import { AddEquipmentScreen } from '@/screens/equipment/AddEquipmentScreen';
+import { MyEquipmentScreen } from '@/screens/equipment/MyEquipmentScreen';
 
-import { EarningsScreen } from './account/EarningsScreen';
-import { NotificationsScreen } from './account/NotificationsScreen';
-import { ProfileScreen } from './account/ProfileScreen';
-import { ReviewsScreen } from './account/ReviewsScreen';
-import { BookingRequestsScreen } from './bookings/BookingRequestsScreen';
-import { ManageDriversScreen } from './bookings/ManageDriversScreen';
-import { AddEquipmentScreen } from './equipment/AddEquipmentScreen';
-import { MyEquipmentScreen } from './equipment/MyEquipmentScreen';
+import { approvedOwner } from '../render';
 
 export const LONG = `${'Kheti '.repeat(1666)}done`; // 10,000 characters
 

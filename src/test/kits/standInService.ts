@@ -4,10 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { useRealFetch } from './realFetch';
-import type * as Render from './render';
+import type * as Render from '../render';
 
-const ROOT = join(__dirname, '..', '..');
+import { withRealFetch } from './realFetch';
+
+const ROOT = join(__dirname, '..', '..', '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 
 // The service runs in its own Node process: its dependencies ship as ES modules, which the app's
@@ -91,14 +92,13 @@ type StandInApp = { service: StandInService; renderApp: typeof Render.renderApp 
  * set, because the service client reads its base address once, when it is first loaded.
  */
 export function withStandInApp(): StandInApp {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a hook
-  useRealFetch();
+  withRealFetch();
   const app = {} as StandInApp;
   beforeAll(async () => {
     app.service = await startStandInService();
     process.env.EXPO_PUBLIC_API_BASE_URL = app.service.baseUrl;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    app.renderApp = (require('./render') as typeof Render).renderApp;
+    app.renderApp = (require('../render') as typeof Render).renderApp;
   });
   afterAll(() => app.service.dispose());
   return app;

@@ -13,40 +13,10 @@ import type { Id } from '@/api/types';
 import type { PickedImage } from '@/platform/imagePicker';
 import { pickPhotos, requestPhotoAccess } from '@/platform/imagePicker';
 import { shrinkPhoto } from '@/platform/imageResize';
-import { renderWithProviders } from '@/test/render';
+import { AddEquipmentScreen } from '@/screens/equipment/AddEquipmentScreen';
 
-import { AddEquipmentScreen } from './AddEquipmentScreen';
-
-export const CATEGORIES = [
-  { id: 1, name: 'Tractor' },
-  { id: 2, name: 'Harvester' },
-];
-
-export const LISTING = {
-  id: 7,
-  name: 'Mahindra 575',
-  description: '45 HP',
-  category_id: 2,
-  category_name: 'Harvester',
-  hourly_price: '800.00',
-  acre_price: 1200,
-  daily_price: null,
-  fuel_included: 1,
-  driver_included: false,
-  min_booking_hours: '2.5',
-  is_available: false,
-  lat: '28.6',
-  lng: 77.25,
-  approval_status: 'approved',
-  images: [
-    { id: 31, image_url: '/uploads/31.jpg' },
-    { id: 32, image_url: '/uploads/32.jpg' },
-  ],
-};
-
-export function photo(name: string): PickedImage {
-  return { uri: `file:///${name}.jpg`, mimeType: 'image/jpeg', width: 800, height: 600 };
-}
+import { CATEGORIES, LISTING } from '../fixtures/equipment';
+import { renderWithProviders } from '../render';
 
 /** Forgets what earlier tests made the mocked service and adapters do. */
 function resetModuleMocks() {

@@ -5,12 +5,12 @@ import { sendOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
 import { asText } from '@/api/read';
 import { FieldLabel, FormPage, PrimaryButton } from '@/components';
+import { useBusyAction } from '@/lib/useBusyAction';
 import { showAlert } from '@/platform/alerts';
 import { colors, spacing } from '@/theme';
 
 import { authStyles } from './authStyles';
 import { keepDigits } from './fieldText';
-import { useBusyAction } from './useBusyAction';
 
 type Props = { onOtpSent: (mobile: string, devOtp?: string) => void };
 

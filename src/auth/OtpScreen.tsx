@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { sendOtp, verifyOtp } from '@/api/auth';
@@ -7,12 +7,13 @@ import { asText, readOwner } from '@/api/read';
 import type { Owner } from '@/api/types';
 import { fieldStyles, FormPage, InlineError, PrimaryButton, TextLink } from '@/components';
 import { isGiven } from '@/lib/given';
+import { useBusyAction } from '@/lib/useBusyAction';
+import { useIsShown } from '@/lib/useIsShown';
 import { showAlert } from '@/platform/alerts';
 import { colors, spacing } from '@/theme';
 
 import { authStyles } from './authStyles';
 import { keepDigits } from './fieldText';
-import { useBusyAction } from './useBusyAction';
 
 type Props = {
   mobile: string;
@@ -32,13 +33,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
   const [isResending, runResending] = useBusyAction();
   // A code that is accepted after the owner went back to change the number signs nobody in:
   // the owner has moved on to another number.
-  const isShownRef = useRef(true);
-  useEffect(() => {
-    isShownRef.current = true;
-    return () => {
-      isShownRef.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const handleChangeOtp = (text: string) => setOtp(keepDigits(text, CODE_LENGTH));
 
@@ -47,7 +42,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
       setError(null);
       try {
         const reply = await verifyOtp(mobile, otp);
-        if (!isShownRef.current) return;
+        if (!isShown()) return;
         // Without a token text and an owner record there is no sign-in to hand on.
         const token = asText(reply.token);
         const user = readOwner(reply.user);

@@ -6,12 +6,12 @@ import { messageFor } from '@/api/client';
 import { readOwner } from '@/api/read';
 import type { Owner } from '@/api/types';
 import { FormPage, InlineError, PrimaryButton, SectionTitle } from '@/components';
+import { useBusyAction } from '@/lib/useBusyAction';
 
 import { authStyles } from './authStyles';
 import { FormField } from './FormField';
 import { EMPTY_REGISTRATION, isRegistrationComplete, registrationBody } from './registrationRules';
 import type { RegistrationForm } from './registrationRules';
-import { useBusyAction } from './useBusyAction';
 
 type Props = { token: string; onComplete: (user: Owner) => void };
 

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
 import { asText, readOwner } from '@/api/read';
 import { useAuth } from '@/auth/AuthProvider';
+import { useBusyAction } from '@/lib/useBusyAction';
 
 import { checkProfile } from './profileForm';
 
@@ -15,11 +16,8 @@ export function useProfileEditor() {
   const [isEditing, setIsEditing] = useState(false);
   const [name, setName] = useState(() => asText(user?.name));
   const [email, setEmail] = useState(() => asText(user?.email));
-  const [isSaving, setIsSaving] = useState(false);
+  const [isSaving, runSaving] = useBusyAction();
   const [error, setError] = useState<string | null>(null);
-  // The flag state reaches the buttons only on the next render; the ref stops a second tap
-  // that lands before that from sending the save twice.
-  const isSavingRef = useRef(false);
 
   const handleEdit = () => {
     setName(asText(user?.name));
@@ -33,29 +31,26 @@ export function useProfileEditor() {
     setError(null);
   };
 
-  const handleSave = async () => {
-    if (!token || isSavingRef.current) return;
+  const handleSave = () => {
+    if (!token) return;
     const check = checkProfile(name, email);
     if (check.error !== undefined) {
       setError(check.error);
       return;
     }
-    setError(null);
-    isSavingRef.current = true;
-    setIsSaving(true);
-    try {
-      const reply = await updateMe(token, check.body);
-      const saved = readOwner(reply.user);
-      // The reply's record replaces the stored one; without one there is nothing sound to store.
-      if (!saved) throw new Error('The reply carries no owner record.');
-      await updateUser(saved);
-      setIsEditing(false);
-    } catch (failure) {
-      setError(messageFor(failure, SAVE_FAILED));
-    } finally {
-      isSavingRef.current = false;
-      setIsSaving(false);
-    }
+    runSaving(async () => {
+      setError(null);
+      try {
+        const reply = await updateMe(token, check.body);
+        const saved = readOwner(reply.user);
+        // The reply's record replaces the stored one; without one there is nothing sound to store.
+        if (!saved) throw new Error('The reply carries no owner record.');
+        await updateUser(saved);
+        setIsEditing(false);
+      } catch (failure) {
+        setError(messageFor(failure, SAVE_FAILED));
+      }
+    });
   };
 
   return {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { listOwnerBookings } from '@/api/bookings';
 import { listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
+import { pullToRefresh } from '@/test/kits/pullToRefresh';
 import { TEST_TOKEN, renderWithProviders } from '@/test/render';
 
 import { booking, unpaid } from '@/test/fixtures/bookings';
@@ -82,9 +83,7 @@ describe('BookingRequestsScreen load', () => {
       bookings: [booking({ id: 1 }), booking({ id: 2, farmer_name: 'Anil Joshi' })],
     });
     jest.mocked(getBookingPayments).mockRejectedValue(new Error('offline'));
-    await act(async () => {
-      await screen.getByTestId('booking-list').props.onRefresh();
-    });
+    await pullToRefresh('booking-list');
     expect(screen.getByText('Anil Joshi · 2026-12-22 09:30')).toBeOnTheScreen();
     expect(screen.getByText('✓ Paid in full')).toBeOnTheScreen();
     expect(screen.getAllByText(/Paid/)).toHaveLength(1);
@@ -115,9 +114,7 @@ describe('BookingRequestsScreen stages', () => {
     await renderBoard();
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
     expect(screen.getByText('Bookings in this stage will show up here.')).toBeOnTheScreen();
-    await act(async () => {
-      await screen.getByTestId('booking-list').props.onRefresh();
-    });
+    await pullToRefresh('booking-list');
     expect(listOwnerBookings).toHaveBeenCalledTimes(2);
   });
 

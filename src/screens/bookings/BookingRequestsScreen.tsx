@@ -3,7 +3,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { Booking } from '@/api/types';
-import { EmptyState, LIST_TUNING, LoadingView, TextLink, keyOf } from '@/components';
+import {
+  EmptyState,
+  LIST_TUNING,
+  LoadingView,
+  TextLink,
+  keyOf,
+  refreshControl,
+} from '@/components';
 import { colors, spacing } from '@/theme';
 
 import { BookingCard } from './BookingCard';
@@ -53,8 +60,7 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
         data={board.shown}
         keyExtractor={keyOfBooking}
         renderItem={renderItem}
-        refreshing={board.isRefreshing}
-        onRefresh={board.refresh}
+        refreshControl={refreshControl(board.isRefreshing, board.refresh)}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <EmptyState title="Nothing here" text="Bookings in this stage will show up here." />

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { listOwnerBookings } from '@/api/bookings';
 import { messageFor } from '@/api/client';
@@ -7,6 +7,7 @@ import { getBookingPayments } from '@/api/payments';
 import { asObject, readBookings, readDrivers } from '@/api/read';
 import type { Booking, Driver, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
+import { useBusySlot } from '@/lib/useBusyAction';
 import { useLoad } from '@/lib/useLoad';
 import { showAlert } from '@/platform/alerts';
 
@@ -24,10 +25,8 @@ export function useBookingBoard() {
   const [bookings, setBookings] = useState<Booking[]>([]);
   const [drivers, setDrivers] = useState<Driver[]>([]);
   const [summaries, setSummaries] = useState<Map<Id, PaymentSummary>>(() => new Map());
-  const [busyBookingId, setBusyBookingId] = useState<Id | null>(null);
-  // The busy id as of this moment: two taps on one card within a frame both see the state
-  // from before the first, so only the ref stops the second from sending the action again.
-  const busyRef = useRef<Id | null>(null);
+  // One slot for the whole board: an action on another card takes it over.
+  const { busyKey: busyBookingId, run: runBusy } = useBusySlot<Id>();
   const [openPickerBookingId, setOpenPickerBookingId] = useState<Id | null>(null);
 
   // Throws on the first failed call: bookings and drivers are shown by then, so a failed payment
@@ -49,21 +48,16 @@ export function useBookingBoard() {
   const { isLoading, isRefreshing, refresh } = useLoad(load);
 
   const withBusy = useCallback<WithBusy>(
-    async (bookingId, action) => {
-      if (busyRef.current === bookingId) return;
-      busyRef.current = bookingId;
-      setBusyBookingId(bookingId);
-      try {
-        await action();
-        await load();
-      } catch (error) {
-        showAlert('Something went wrong', messageFor(error, 'Please try again.'));
-      } finally {
-        busyRef.current = null;
-        setBusyBookingId(null);
-      }
-    },
-    [load],
+    (bookingId, action) =>
+      runBusy(bookingId, async () => {
+        try {
+          await action();
+          await load();
+        } catch (error) {
+          showAlert('Something went wrong', messageFor(error, 'Please try again.'));
+        }
+      }),
+    [runBusy, load],
   );
 
   const shown = useMemo(() => {

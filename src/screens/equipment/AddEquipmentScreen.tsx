@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { messageFor } from '@/api/client';
@@ -17,6 +17,8 @@ import {
   fieldStyles,
 } from '@/components';
 import { isGiven } from '@/lib/given';
+import { useBusyAction } from '@/lib/useBusyAction';
+import { useIsShown } from '@/lib/useIsShown';
 import { showAlert } from '@/platform/alerts';
 import type { PickedImage } from '@/platform/imagePicker';
 import { colors, spacing } from '@/theme';
@@ -37,71 +39,56 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   const editor = useEditorForm(equipmentId, isEditing, token);
   const { form, update, setStoredPhotos } = editor;
   const [newPhotos, setNewPhotos] = useState<PickedImage[]>([]);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
+  const [isSaving, runSaving] = useBusyAction();
+  const [isDeleting, runDeleting] = useBusyAction();
   const [error, setError] = useState<string | null>(null);
-  // Flags re-render too late to stop a quick second press; the refs stop it at once.
-  const isSavingRef = useRef(false);
-  const isDeletingRef = useRef(false);
   // A save or delete that answers after the owner has left the editor must not close whatever
   // page is open by then.
-  const isShownRef = useRef(true);
-  useEffect(() => {
-    isShownRef.current = true;
-    return () => {
-      isShownRef.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
-  async function handleSave() {
-    if (!token || isSavingRef.current || !canSave(form)) return;
+  function handleSave() {
+    if (!token || !canSave(form)) return;
     const photos = newPhotos; // photos picked while this save runs wait for the next one
-    isSavingRef.current = true;
-    setError(null);
-    setIsSaving(true);
-    try {
-      const savedId = await saveListing(
-        token,
-        isEditing && equipmentId !== undefined ? equipmentId : null,
-        buildBody(form, isEditing),
-      );
-      const isUploaded = isGiven(savedId)
-        ? await uploadPhotos(token, savedId, photos)
-        : photos.length === 0;
-      if (isShownRef.current) onDone();
-      if (!isUploaded) {
-        showAlert(
-          'Listing saved',
-          "The listing saved, but a photo didn't upload. You can add photos from the edit screen.",
+    runSaving(async () => {
+      setError(null);
+      try {
+        const savedId = await saveListing(
+          token,
+          isEditing && equipmentId !== undefined ? equipmentId : null,
+          buildBody(form, isEditing),
         );
+        const isUploaded = isGiven(savedId)
+          ? await uploadPhotos(token, savedId, photos)
+          : photos.length === 0;
+        if (isShown()) onDone();
+        if (!isUploaded) {
+          showAlert(
+            'Listing saved',
+            "The listing saved, but a photo didn't upload. You can add photos from the edit screen.",
+          );
+        }
+      } catch (e) {
+        setError(messageFor(e, 'Could not save this listing'));
       }
-    } catch (e) {
-      setError(messageFor(e, 'Could not save this listing'));
-    } finally {
-      isSavingRef.current = false;
-      setIsSaving(false);
-    }
+    });
   }
 
-  async function runDelete() {
-    if (!token || equipmentId === undefined || isDeletingRef.current) return;
-    isDeletingRef.current = true;
-    setIsDeleting(true);
-    try {
-      await deleteEquipment(token, equipmentId);
-      if (isShownRef.current) onDone();
-    } catch {
-      showAlert('Could not delete', 'Please try again.');
-    } finally {
-      isDeletingRef.current = false;
-      setIsDeleting(false);
-    }
+  function runDelete() {
+    if (!token || equipmentId === undefined) return;
+    runDeleting(async () => {
+      try {
+        await deleteEquipment(token, equipmentId);
+        if (isShown()) onDone();
+      } catch {
+        showAlert('Could not delete', 'Please try again.');
+      }
+    });
   }
 
   function handleDelete() {
     showAlert('Delete this listing?', 'This cannot be undone.', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void runDelete() },
+      { text: 'Delete', style: 'destructive', onPress: runDelete },
     ]);
   }
 
@@ -205,7 +192,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
       <InlineError message={error} />
       <PrimaryButton
         label={isEditing ? 'Save changes' : 'Save & Publish'}
-        onPress={() => void handleSave()}
+        onPress={handleSave}
         isDisabled={!canSave(form)}
         isBusy={isSaving}
       />

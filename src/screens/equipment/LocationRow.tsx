@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '@/components';
+import { useBusyAction } from '@/lib/useBusyAction';
 import { showAlert } from '@/platform/alerts';
 import { currentPosition, requestLocationAccess } from '@/platform/location';
 import { colors, spacing, tints } from '@/theme';
@@ -14,31 +14,24 @@ type Props = {
 
 /** The listing's position, taken from the phone; it becomes part of the listing on save. */
 export function LocationRow({ latitude, longitude, onLocated }: Props) {
-  const [isLocating, setIsLocating] = useState(false);
-  // The flag alone lets a fast second press through before the re-render.
-  const isLocatingRef = useRef(false);
+  const [isLocating, runLocating] = useBusyAction();
 
-  async function handleLocate() {
-    if (isLocatingRef.current) return;
-    isLocatingRef.current = true;
-    setIsLocating(true);
-    try {
-      if (await requestLocationAccess()) {
-        const position = await currentPosition();
-        onLocated(position.latitude, position.longitude);
-      } else {
-        showAlert(
-          'Permission needed',
-          'Allow location access so farmers can find this equipment nearby.',
-        );
+  const handleLocate = () =>
+    runLocating(async () => {
+      try {
+        if (await requestLocationAccess()) {
+          const position = await currentPosition();
+          onLocated(position.latitude, position.longitude);
+        } else {
+          showAlert(
+            'Permission needed',
+            'Allow location access so farmers can find this equipment nearby.',
+          );
+        }
+      } catch {
+        showAlert('Could not get location', 'Please try again.');
       }
-    } catch {
-      showAlert('Could not get location', 'Please try again.');
-    } finally {
-      isLocatingRef.current = false;
-      setIsLocating(false);
-    }
-  }
+    });
 
   const isSet = latitude !== null && longitude !== null;
   const label = latitude !== null ? 'Update' : 'Use current location';
@@ -59,7 +52,7 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ busy: isLocating }}
-          onPress={() => void handleLocate()}
+          onPress={handleLocate}
           style={styles.button}
         >
           {isLocating ? (

@@ -1,0 +1,61 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { heldReply } from '@/test/heldReply';
+
+import { emitReconnect } from './reconnect';
+import { useLoad } from './useLoad';
+
+describe('useLoad', () => {
+  it.each([
+    ['answers', (reply: ReturnType<typeof heldReply<void>>) => reply.resolve()],
+    ['fails', (reply: ReturnType<typeof heldReply<void>>) => reply.reject(new Error('offline'))],
+  ])('shows the spinner until the first load %s', async (_outcome, settle) => {
+    const reply = heldReply<void>();
+    const load = jest.fn(() => reply.promise);
+    const { result } = await renderHook(() => useLoad(load));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => settle(reply));
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('drops the spinner once the request is sent when asked to', async () => {
+    const load = jest.fn(() => new Promise<void>(() => undefined));
+    const { result } = await renderHook(() => useLoad(load, { loadingEnds: 'when-sent' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('spins the refresh indicator until the reload ends, even when it fails', async () => {
+    const load = jest.fn(async () => undefined);
+    const { result } = await renderHook(() => useLoad(load));
+    const reply = heldReply<void>();
+    load.mockReturnValueOnce(reply.promise);
+    let refreshed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshed = result.current.refresh();
+    });
+    expect(result.current.isRefreshing).toBe(true);
+    await act(async () => {
+      reply.reject(new Error('offline'));
+      await refreshed;
+    });
+    expect(result.current.isRefreshing).toBe(false);
+  });
+
+  it('reloads with the newest load, and again when the connection returns while shown', async () => {
+    const first = jest.fn(async () => undefined);
+    const newest = jest.fn(async () => undefined);
+    const { result, rerender, unmount } = await renderHook(({ load }) => useLoad(load), {
+      initialProps: { load: first },
+    });
+    await rerender({ load: newest });
+    await act(() => result.current.reload());
+    await act(async () => emitReconnect());
+    expect([first.mock.calls.length, newest.mock.calls.length]).toEqual([1, 2]);
+
+    await unmount();
+    await act(async () => emitReconnect());
+    expect(newest).toHaveBeenCalledTimes(2);
+  });
+});

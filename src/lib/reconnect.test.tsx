@@ -8,9 +8,12 @@ describe('useReconnect', () => {
     const first = jest.fn();
     const newest = jest.fn();
     await renderHook(() => useReconnect(other));
-    const screen = await renderHook(({ onReconnect }) => useReconnect(onReconnect), {
-      initialProps: { onReconnect: first },
-    });
+    const screen = await renderHook(
+      ({ onReconnect }: { onReconnect: () => void }) => useReconnect(onReconnect),
+      {
+        initialProps: { onReconnect: first },
+      },
+    );
     await screen.rerender({ onReconnect: newest });
 
     await act(async () => emitReconnect());

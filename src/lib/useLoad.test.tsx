@@ -27,7 +27,7 @@ describe('useLoad', () => {
   });
 
   it('spins the refresh indicator until the reload ends, even when it fails', async () => {
-    const load = jest.fn(async () => undefined);
+    const load = jest.fn(async (): Promise<void> => undefined);
     const { result } = await renderHook(() => useLoad(load));
     const reply = heldReply<void>();
     load.mockReturnValueOnce(reply.promise);
@@ -46,9 +46,12 @@ describe('useLoad', () => {
   it('reloads with the newest load, and again when the connection returns while shown', async () => {
     const first = jest.fn(async () => undefined);
     const newest = jest.fn(async () => undefined);
-    const { result, rerender, unmount } = await renderHook(({ load }) => useLoad(load), {
-      initialProps: { load: first },
-    });
+    const { result, rerender, unmount } = await renderHook(
+      ({ load }: { load: () => Promise<void> }) => useLoad(load),
+      {
+        initialProps: { load: first },
+      },
+    );
     await rerender({ load: newest });
     await act(() => result.current.reload());
     await act(async () => emitReconnect());

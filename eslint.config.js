@@ -2,6 +2,43 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const { readdirSync } = require('node:fs');
+
+// Who uses whom, down the house: each folder of src/ may import its own files and these. Each
+// screen folder is a floor of its own, so screens never import each other; nothing imports app/.
+const SCREEN_FOLDERS = readdirSync('src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `screens/${entry.name}`);
+const USES = {
+  app: ['screens', 'auth', 'push', 'components', 'theme', 'platform', 'lib', 'api/types.ts'],
+  ...Object.fromEntries(
+    SCREEN_FOLDERS.map((folder) => [
+      folder,
+      ['api', 'auth/AuthProvider.tsx', 'components', 'lib', 'theme', 'platform'],
+    ]),
+  ),
+  auth: ['api', 'components', 'lib', 'theme', 'platform'],
+  push: ['api', 'platform'],
+  api: ['lib', 'platform/uploader.ts', 'platform/uploader.types.ts'],
+  components: ['theme', 'lib'],
+  platform: [],
+  lib: [],
+  theme: [],
+};
+const LAYER_ZONES = [
+  ...Object.entries(USES).map(([folder, uses]) => ({
+    target: `./src/${folder}`,
+    from: './src',
+    except: [folder, ...uses].map((path) => `./${path}`),
+    message: `src/${folder} may use only ${uses.join(', ') || 'its own files'}.`,
+  })),
+  {
+    target: './server',
+    from: './src',
+    except: ['./api/types.ts'],
+    message: 'The service shares only the record types with the app.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,16 +51,23 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      // The bearer token must never reach a log line.
+      // The bearer token must never reach a log line, whether written to the console or through
+      // the app's own log.
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|bearerToken|authToken)$/]",
+            ":matches(CallExpression[callee.object.name='console'], CallExpression[callee.name='logLine']) Identifier[name=/^(token|bearerToken|authToken)$/]",
           message: 'Never log the sign-in token.',
         },
       ],
     },
+  },
+  {
+    // Tests and their support may import whatever they exercise.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'server/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.js'],

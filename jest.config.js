@@ -31,8 +31,7 @@ module.exports = {
       // inject) and the env module that babel-preset-expo reads EXPO_PUBLIC_ variables through.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo/virtual)/)'],
       moduleNameMapper: {
-        // The app's operations are used as the client; these two adapters need the phone.
-        '^@/platform/devServer$': '<rootDir>/server/testing/devServer.ts',
+        // The app's operations are used as the client; the uploader needs the phone.
         '^@/platform/uploader$': '<rootDir>/server/testing/uploader.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
       },

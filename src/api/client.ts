@@ -1,8 +1,6 @@
 import { isGiven } from '@/lib/given';
 
-import { API_BASE_URL } from './config';
-
-export { API_BASE_URL };
+import { apiBaseUrl } from './config';
 
 export const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 
@@ -94,7 +92,7 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   const { method = 'GET', body, token } = options;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${API_BASE_URL}${path}`, {
+  const response = await fetch(`${apiBaseUrl()}${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -111,5 +109,5 @@ export function joinImageUrl(baseUrl: string, path: unknown): string {
 }
 
 export function imageUrl(path: unknown): string {
-  return joinImageUrl(API_BASE_URL, path);
+  return joinImageUrl(apiBaseUrl(), path);
 }

@@ -1,5 +1,3 @@
-import { devServerHost } from '@/platform/devServer';
-
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '[::1]'];
 
 // Scheme, host (a name, IPv4 or bracketed IPv6), optional port and path. No user info: in
@@ -33,4 +31,21 @@ export function resolveBaseUrl(configured: string | undefined, devHost: string |
   return url.replace(/\/+$/, '');
 }
 
-export const API_BASE_URL = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, devServerHost());
+// The bundler writes the setting in; tests set it before they load this module.
+const CONFIGURED = process.env.EXPO_PUBLIC_API_BASE_URL;
+
+let baseUrl: string | null = null;
+
+/**
+ * Fixes the service's address at start-up, given the host of the dev server the bundle came from
+ * (none outside development). Throws for an address the app may not use, so it refuses to start.
+ */
+export function configureBaseUrl(devHost: string | null): void {
+  baseUrl = resolveBaseUrl(CONFIGURED, devHost);
+}
+
+/** The service's base address; loaded without the app's entry, as in tests, there is no dev server. */
+export function apiBaseUrl(): string {
+  baseUrl ??= resolveBaseUrl(CONFIGURED, null);
+  return baseUrl;
+}

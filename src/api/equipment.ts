@@ -1,14 +1,8 @@
 import { uploadFile } from '@/platform/uploader';
 
-import {
-  API_BASE_URL,
-  ApiError,
-  apiRequest,
-  parseBodyStrict,
-  pathId,
-  readableMessage,
-} from './client';
+import { ApiError, apiRequest, parseBodyStrict, pathId, readableMessage } from './client';
 import type { JsonObject } from './client';
+import { apiBaseUrl } from './config';
 import type { EquipmentBody, Id, PickedPhoto } from './types';
 
 export const listMyEquipment = (token: string) => apiRequest('/equipment/mine', { token });
@@ -46,7 +40,7 @@ export async function uploadEquipmentImage(
   photo: PickedPhoto,
 ): Promise<JsonObject> {
   const reply = await uploadFile({
-    url: `${API_BASE_URL}/equipment/${pathId(equipmentId)}/images`,
+    url: `${apiBaseUrl()}/equipment/${pathId(equipmentId)}/images`,
     fileUri: photo.uri,
     fieldName: 'image',
     mimeType: photo.mimeType,

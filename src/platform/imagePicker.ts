@@ -1,9 +1,10 @@
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
-import type { PickedPhoto } from '@/api/types';
-
-/** A picked photo with its pixel size (0 when the system did not report it), for shrinking. */
-export type PickedImage = PickedPhoto & { width: number; height: number };
+/**
+ * A picked photo: its file, its type, and its pixel size (0 when the system did not report it),
+ * for shrinking before the upload.
+ */
+export type PickedImage = { uri: string; mimeType: string; width: number; height: number };
 
 /** Asks for access to the photo library; true when granted. */
 export async function requestPhotoAccess(): Promise<boolean> {

@@ -59,7 +59,8 @@ export async function registerForPush(token: string, onOpen?: () => void): Promi
         .catch(() => undefined);
     }
   } catch (error) {
-    logLine('[push] registration skipped:', describe(error, [token, deviceToken]));
+    const reason = describe(error, [token, deviceToken]);
+    logLine('[push] registration skipped:', reason);
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIsShown } from '@/lib/useIsShown';
 import { areNotificationsRefused, openAppSettings } from '@/platform/notificationSettings';
 import { colors, spacing, tints } from '@/theme';
 
@@ -11,23 +12,20 @@ import { colors, spacing, tints } from '@/theme';
  */
 export function NotificationCheck() {
   const [isRefused, setIsRefused] = useState(false);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    let isCurrent = true;
     const check = () => {
       areNotificationsRefused().then((refused) => {
-        if (isCurrent) setIsRefused(refused);
+        if (isShown()) setIsRefused(refused);
       });
     };
     check();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') check();
     });
-    return () => {
-      isCurrent = false;
-      subscription.remove();
-    };
-  }, []);
+    return () => subscription.remove();
+  }, [isShown]);
 
   if (!isRefused) return null;
   return (

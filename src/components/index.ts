@@ -6,6 +6,6 @@ export { InlineError } from './InlineError';
 export { LoadingView } from './LoadingView';
 export { PrimaryButton } from './PrimaryButton';
 export { TextLink } from './TextLink';
-export { LIST_TUNING, keyOf } from './listTuning';
+export { LIST_TUNING } from './listTuning';
 export { refreshControl } from './refreshControl';
 export { fieldStyles } from './fieldStyle';

@@ -5,7 +5,8 @@ import { getMyEarnings } from '@/api/earnings';
 import { readEarnings } from '@/api/read';
 import type { Earnings } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { keyOf, LoadingView, refreshControl } from '@/components';
+import { LoadingView, refreshControl } from '@/components';
+import { listKeys } from '@/lib/listKeys';
 import { formatRupees } from '@/lib/money';
 import { plainNumber } from '@/lib/numbers';
 import { useLoad } from '@/lib/useLoad';
@@ -43,6 +44,7 @@ export function EarningsScreen(_props: Props) {
 
   if (isLoading || !summary) return <LoadingView />;
   const jobs = summary.recent_completed;
+  const jobKeys = listKeys(jobs);
   return (
     <ScrollView
       testID="earnings-page"
@@ -74,7 +76,7 @@ export function EarningsScreen(_props: Props) {
       {jobs.length === 0 ? (
         <Text style={styles.none}>No completed jobs yet.</Text>
       ) : (
-        jobs.map((job, index) => <CompletedJobRow key={keyOf(job.id, index)} job={job} />)
+        jobs.map((job, index) => <CompletedJobRow key={jobKeys[index]} job={job} />)
       )}
     </ScrollView>
   );

@@ -9,15 +9,9 @@ import {
 import { readNotifications } from '@/api/read';
 import type { Id, Notification } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import {
-  EmptyState,
-  keyOf,
-  LIST_TUNING,
-  LoadingView,
-  refreshControl,
-  TextLink,
-} from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, refreshControl, TextLink } from '@/components';
 import { isGiven } from '@/lib/given';
+import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
 import { colors, spacing } from '@/theme';
 
@@ -40,6 +34,7 @@ export function NotificationsScreen({ onBack, onOpenBooking }: Props) {
     setNotifications(readNotifications(reply.notifications));
   }, [token]);
   const { isLoading, isRefreshing, refresh, reload } = useLoad(load);
+  const keyOfNotification = useListKeys(notifications);
 
   const handlePress = useCallback(
     (notification: Notification) => {
@@ -82,7 +77,7 @@ export function NotificationsScreen({ onBack, onOpenBooking }: Props) {
         {...LIST_TUNING}
         testID="notifications-list"
         data={notifications}
-        keyExtractor={(item, index) => keyOf(item.id, index)}
+        keyExtractor={keyOfNotification}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl(isRefreshing, refresh)}

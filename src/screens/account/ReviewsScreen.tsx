@@ -5,7 +5,8 @@ import { asNumber, readRatings } from '@/api/read';
 import { listMyReviews } from '@/api/ratings';
 import type { Rating } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState, keyOf, LIST_TUNING, LoadingView, refreshControl } from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, refreshControl } from '@/components';
+import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
 import { colors, spacing } from '@/theme';
 
@@ -35,6 +36,7 @@ export function ReviewsScreen(_props: Props) {
     });
   }, [token]);
   const { isLoading, isRefreshing, refresh } = useLoad(load);
+  const keyOfRating = useListKeys(reviews.ratings);
 
   if (isLoading) return <LoadingView />;
   const { average, count } = reviews;
@@ -60,7 +62,7 @@ export function ReviewsScreen(_props: Props) {
       testID="reviews-list"
       style={styles.page}
       data={reviews.ratings}
-      keyExtractor={(item, index) => keyOf(item.id, index)}
+      keyExtractor={keyOfRating}
       renderItem={renderItem}
       ListHeaderComponent={header}
       contentContainerStyle={styles.list}

@@ -3,14 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { Booking } from '@/api/types';
-import {
-  EmptyState,
-  LIST_TUNING,
-  LoadingView,
-  TextLink,
-  keyOf,
-  refreshControl,
-} from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, TextLink, refreshControl } from '@/components';
+import { useListKeys } from '@/lib/listKeys';
 import { colors, spacing } from '@/theme';
 
 import { BookingCard } from './BookingCard';
@@ -19,13 +13,12 @@ import { useBookingBoard } from './useBookingBoard';
 
 type Props = { onManageDrivers: () => void };
 
-const keyOfBooking = (booking: Booking, index: number) => keyOf(booking.id, index);
-
 /** The bookings tab: every booking by stage, with its payment state and its actions. */
 export function BookingRequestsScreen({ onManageDrivers }: Props) {
   const board = useBookingBoard();
   const { token, drivers, summaries, busyBookingId, openPickerBookingId, openPicker, withBusy } =
     board;
+  const keyOfBooking = useListKeys(board.shown);
 
   const renderItem = useCallback<ListRenderItem<Booking>>(
     ({ item }) => (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Driver, Id } from '@/api/types';
-import { keyOf } from '@/components';
+import { listKeys } from '@/lib/listKeys';
 import { colors, spacing } from '@/theme';
 
 type Props = { drivers: Driver[]; onPick: (driverId: Id) => void };
@@ -11,11 +11,12 @@ export function DriverPicker({ drivers, onPick }: Props) {
   if (drivers.length === 0) {
     return <Text style={styles.hint}>No active drivers. Add one from the Drivers screen.</Text>;
   }
+  const keys = listKeys(drivers);
   return (
     <View style={styles.chips}>
       {drivers.map((driver, index) => (
         <Pressable
-          key={keyOf(driver.id, index)}
+          key={keys[index]}
           accessibilityRole="button"
           accessibilityLabel={driver.name}
           onPress={() => onPick(driver.id)}

@@ -3,7 +3,8 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 import type { ListRenderItem } from 'react-native';
 
 import type { Driver } from '@/api/types';
-import { EmptyState, LIST_TUNING, LoadingView, TextLink, keyOf } from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, TextLink } from '@/components';
+import { useListKeys } from '@/lib/listKeys';
 import { colors, spacing } from '@/theme';
 
 import { AddDriverForm } from './AddDriverForm';
@@ -12,12 +13,11 @@ import { useDrivers } from './useDrivers';
 
 type Props = { onBack: () => void };
 
-const keyOfDriver = (driver: Driver, index: number) => keyOf(driver.id, index);
-
 /** The owner's drivers: add one, switch one between active and inactive. */
 export function ManageDriversScreen({ onBack }: Props) {
   const page = useDrivers();
   const { handleToggle } = page;
+  const keyOfDriver = useListKeys(page.drivers);
 
   const renderItem = useCallback<ListRenderItem<Driver>>(
     ({ item }) => <DriverRow driver={item} onToggle={handleToggle} />,

@@ -13,10 +13,10 @@ import {
   PrimaryButton,
   SectionTitle,
   TextLink,
-  keyOf,
   fieldStyles,
 } from '@/components';
 import { isGiven } from '@/lib/given';
+import { listKeys } from '@/lib/listKeys';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { useIsShown } from '@/lib/useIsShown';
 import { showAlert } from '@/platform/alerts';
@@ -101,6 +101,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   }
 
   if (editor.isListingLoading) return <LoadingView />;
+  const categoryKeys = listKeys(editor.categories);
 
   return (
     <FormPage>
@@ -124,7 +125,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         <View style={styles.chips}>
           {editor.categories.map((category, index) => (
             <Chip
-              key={keyOf(category.id, index)}
+              key={categoryKeys[index]}
               label={category.name}
               isOn={hasCategory(form) && category.id === form.categoryId}
               onPress={() => update({ categoryId: category.id })}

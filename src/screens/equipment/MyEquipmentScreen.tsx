@@ -6,7 +6,8 @@ import { listMyEquipment } from '@/api/equipment';
 import { readEquipmentList } from '@/api/read';
 import type { Equipment, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState, keyOf, LIST_TUNING, LoadingView, refreshControl } from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, refreshControl } from '@/components';
+import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
 import { colors, spacing, tints } from '@/theme';
 
@@ -14,8 +15,6 @@ import { accountNotice } from './accountNotice';
 import { EquipmentCard } from './EquipmentCard';
 
 type Props = { onAddEquipment: () => void; onEditEquipment: (id: Id) => void };
-
-const keyOfListing = (listing: Equipment, index: number) => keyOf(listing.id, index);
 
 /** The first tab: the owner's listings, and "+ Add" once the account is approved. */
 export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
@@ -26,6 +25,7 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
     const reply = await listMyEquipment(token);
     setListings(readEquipmentList(reply.equipment));
   });
+  const keyOfListing = useListKeys(listings);
   const notice = accountNotice(user?.status);
   const isApproved = notice === null;
 

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '@/api/client';
 import type { EquipmentImage } from '@/api/types';
-import { keyOf } from '@/components';
+import { listKeys } from '@/lib/listKeys';
 import { showAlert } from '@/platform/alerts';
 import { pickPhotos, requestPhotoAccess } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker';
@@ -33,10 +33,11 @@ export function PhotoRow({ storedPhotos, newPhotos, onPicked, onRemove }: Props)
     }
   }
 
+  const storedKeys = listKeys(storedPhotos);
   return (
     <View style={styles.row}>
       {storedPhotos.map((photo, index) => (
-        <View key={keyOf(photo.id, index)} style={styles.tile}>
+        <View key={storedKeys[index]} style={styles.tile}>
           <Image source={{ uri: imageUrl(photo.image_url) }} style={styles.image} />
           <Pressable
             accessibilityRole="button"

@@ -18,18 +18,13 @@ const app = withStandInApp();
 jest.setTimeout(60_000);
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
-const consoleOutput: unknown[][] = [];
+// Spies that keep each method's behaviour (the setup's filter on warn included) and note the calls.
+let consoleSpies: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   resetPush();
-  consoleOutput.length = 0;
-  for (const method of CONSOLE_METHODS) {
-    const original = console[method];
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      consoleOutput.push(args);
-      original(...args);
-    });
-  }
+  consoleSpies = CONSOLE_METHODS.map((method) => jest.spyOn(console, method));
+  for (const spy of consoleSpies) spy.mockClear();
 });
 
 /** Everything a value could be written into, as one text to search. */
@@ -37,7 +32,7 @@ async function everywhereButSecureStorage(): Promise<string> {
   const asyncKeys = await AsyncStorage.getAllKeys();
   return JSON.stringify({
     logged: loggedLines,
-    console: consoleOutput,
+    console: consoleSpies.flatMap((spy) => spy.mock.calls),
     values: [...valueEntries],
     valueWrites: jest.mocked(writeValue).mock.calls,
     asyncStorage: await AsyncStorage.multiGet(asyncKeys),

@@ -3,18 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Id, Owner } from '@/api/types';
 import { LoginScreen } from '@/auth/LoginScreen';
-import { OtpScreen } from '@/auth/OtpScreen';
-import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { useAuth } from '@/auth/AuthProvider';
 import { isGiven } from '@/lib/given';
-import { LoadingView } from '@/components';
 
 import { TABS } from './navigation';
 import type { Overlay, SignInRoute, TabKey } from './navigation';
 import { OfflineBar } from './OfflineBar';
-import { OverlayContent, registerForPush, TabContent } from './signedInParts';
+import {
+  OtpScreen,
+  OverlayContent,
+  prepareLaterParts,
+  RegistrationScreen,
+  registerForPush,
+  TabBar,
+  TabContent,
+} from './laterParts';
 import { SplashScreen } from './SplashScreen';
-import { TabBar } from './TabBar';
 import { useBackButton } from './useBackButton';
 import { useConnection } from './useConnection';
 
@@ -53,6 +57,7 @@ export function AppNavigator() {
     if (token && isGiven(name)) registerForPush(token, showBookings).catch(() => undefined);
   }, [token, name, showBookings]);
 
+  useEffect(prepareLaterParts, []);
   useBackButton({ token, route, overlay, closeOverlay, backToLogin });
   const { isOffline } = useConnection();
 
@@ -81,35 +86,37 @@ export function AppNavigator() {
   const handleManageDrivers = useCallback(() => setOverlay({ name: 'drivers' }), []);
   const handleViewNotifications = useCallback(() => setOverlay({ name: 'notifications' }), []);
 
-  if (isLoading) return <SplashScreen />;
-  if (!token) {
-    if (route.name === 'login') return <LoginScreen onOtpSent={handleOtpSent} />;
-    return (
-      <OtpScreen
-        mobile={route.mobile}
-        devOtp={route.devOtp}
-        onVerified={handleVerified}
-        onBack={backToLogin}
-      />
-    );
-  }
-  if (!user || !isGiven(user.name)) {
-    return <RegistrationScreen token={token} onComplete={handleRegistered} />;
-  }
-  if (overlay) {
-    return (
-      <View style={styles.fill}>
-        {isOffline && <OfflineBar />}
-        <Suspense fallback={<LoadingView />}>
+  // Everything after the number screen may still be on its way on the web; the splash stands in
+  // meanwhile (a signed-in owner's start, or a tap faster than the download).
+  return <Suspense fallback={<SplashScreen />}>{screen()}</Suspense>;
+
+  function screen() {
+    if (isLoading) return <SplashScreen />;
+    if (!token) {
+      if (route.name === 'login') return <LoginScreen onOtpSent={handleOtpSent} />;
+      return (
+        <OtpScreen
+          mobile={route.mobile}
+          devOtp={route.devOtp}
+          onVerified={handleVerified}
+          onBack={backToLogin}
+        />
+      );
+    }
+    if (!user || !isGiven(user.name)) {
+      return <RegistrationScreen token={token} onComplete={handleRegistered} />;
+    }
+    if (overlay) {
+      return (
+        <View style={styles.fill}>
+          {isOffline && <OfflineBar />}
           <OverlayContent overlay={overlay} onClose={closeOverlay} onOpenBooking={showBookings} />
-        </Suspense>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.fill}>
+        </View>
+      );
+    }
+    return (
       <View style={styles.fill}>
-        <Suspense fallback={<LoadingView />}>
+        <View style={styles.fill}>
           <TabContent
             tab={tab}
             onAddEquipment={handleAddEquipment}
@@ -117,12 +124,12 @@ export function AppNavigator() {
             onManageDrivers={handleManageDrivers}
             onViewNotifications={handleViewNotifications}
           />
-        </Suspense>
+        </View>
+        {isOffline && <OfflineBar />}
+        <TabBar tabs={TABS} active={tab} onSelect={setTab} />
       </View>
-      {isOffline && <OfflineBar />}
-      <TabBar tabs={TABS} active={tab} onSelect={setTab} />
-    </View>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,50 @@
+import { use } from 'react';
+import type { ComponentType } from 'react';
+
+import type { Later, LaterComponent, LaterParts } from './laterParts.types';
+
+let pending: Promise<Later> | null = null;
+
+/**
+ * The web preview fetches the screens after the number screen in one bundle of their own, so
+ * the page's start scripts hold only what the number screen draws. A failed download is not
+ * kept: the error screen's "Try again" asks for it once more.
+ */
+function laterScreens(): Promise<Later> {
+  pending ??= import('./laterScreens').catch((error: unknown) => {
+    pending = null;
+    throw error;
+  });
+  return pending;
+}
+
+function fetchedAtFirstRender<K extends LaterComponent>(name: K): Later[K] {
+  function LaterPart(props: object) {
+    const Part = use(laterScreens())[name] as ComponentType<object>;
+    return <Part {...props} />;
+  }
+  return LaterPart as unknown as Later[K];
+}
+
+export const OtpScreen = fetchedAtFirstRender('OtpScreen');
+export const RegistrationScreen = fetchedAtFirstRender('RegistrationScreen');
+export const OverlayContent = fetchedAtFirstRender('OverlayContent');
+export const TabBar = fetchedAtFirstRender('TabBar');
+export const TabContent = fetchedAtFirstRender('TabContent');
+
+export const registerForPush: LaterParts['registerForPush'] = async (token, onOpen) => {
+  const later = await laterScreens();
+  await later.registerForPush(token, onOpen);
+};
+
+/**
+ * Fetches the later bundle once the number screen is on the page, so the code screen is ready by
+ * the time the number is typed; after the next frame, so the download does not hold that frame.
+ */
+export const prepareLaterParts: LaterParts['prepareLaterParts'] = () => {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      laterScreens().catch(() => undefined);
+    }, 0),
+  );
+};

@@ -10,6 +10,7 @@ export const sendOtp = (mobile: string) =>
 export const verifyOtp = (mobile: string, otp: string) =>
   apiRequest('/auth/otp/verify', { method: 'POST', body: { mobile, purpose: PURPOSE, otp } });
 
+/** @public The client offers every endpoint of the service; no screen asks for this one yet. */
 export const getMe = (token: string) => apiRequest('/owners/me', { token });
 
 export const updateMe = (token: string, body: RegistrationBody | ProfileBody) =>
@@ -22,5 +23,6 @@ export const registerDeviceToken = (token: string, deviceToken: string) =>
     body: { token: deviceToken, platform: 'android' },
   });
 
+/** @public The client offers every endpoint of the service; no screen asks for this one yet. */
 export const unregisterDeviceToken = (token: string, deviceToken: string) =>
   apiRequest('/owners/me/device-token', { method: 'DELETE', token, body: { token: deviceToken } });

@@ -55,15 +55,15 @@ test.describe('the generated Android project', () => {
     project = scratch;
   });
 
+  const readManifest = () =>
+    readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+
   test.afterAll(() => {
     if (project) rmSync(project, { recursive: true, force: true });
   });
 
   test('asks exactly for the permissions the app uses and removes the ones modules add', () => {
-    const manifest = readFileSync(
-      join(project, 'android/app/src/main/AndroidManifest.xml'),
-      'utf8',
-    );
+    const manifest = readManifest();
     const { kept, removed } = readPermissions(manifest);
     const wanted: string[] = appJson.android.permissions;
     const blocked: string[] = appJson.android.blockedPermissions;
@@ -88,6 +88,12 @@ test.describe('the generated Android project', () => {
       // Modules' own manifests add some of these at merge time; only a removal entry stops them.
       expect(removed.has(name), `${name} has no tools:node="remove"`).toBe(true);
     }
+  });
+
+  test('keeps the sign-in out of phone backups', () => {
+    const manifest = readManifest();
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
   });
 
   test('carries the app version and its own launcher icon on the primary green', () => {

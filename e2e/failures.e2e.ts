@@ -16,7 +16,7 @@ import {
 } from './support/roads';
 import { startService, stopService } from './support/service';
 
-const NO_CONNECTION = 'No connection — changes will be sent when you retry.';
+const NO_CONNECTION = 'No connection — check your network, then try again.';
 const CRASH = 'Something went wrong on this screen.';
 
 const stopTheService = () => stopService(stage());

@@ -1,6 +1,7 @@
 import { isGiven } from '@/lib/given';
 
 import { apiBaseUrl } from './config';
+import { REPLY_TIME_LIMIT_MS, withTimeLimit } from './timeLimits';
 
 export const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 
@@ -92,14 +93,22 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   const { method = 'GET', body, token } = options;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${apiBaseUrl()}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = parseBody(await response.text());
-  if (response.status >= 200 && response.status <= 299) return data;
-  throw new ApiError(readableMessage(data.message) ?? FALLBACK_MESSAGE, response.status);
+  const { status, text } = await withTimeLimit(
+    REPLY_TIME_LIMIT_MS,
+    'The service did not answer in time.',
+    async (signal) => {
+      const response = await fetch(`${apiBaseUrl()}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
+      });
+      return { status: response.status, text: await response.text() };
+    },
+  );
+  const data = parseBody(text);
+  if (status >= 200 && status <= 299) return data;
+  throw new ApiError(readableMessage(data.message) ?? FALLBACK_MESSAGE, status);
 }
 
 /** Makes a stored image path (relative to the service's root) a full address. */

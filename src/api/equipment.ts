@@ -3,6 +3,7 @@ import { uploadFile } from '@/platform/uploader';
 import { ApiError, apiRequest, parseBodyStrict, pathId, readableMessage } from './client';
 import type { JsonObject } from './client';
 import { apiBaseUrl } from './config';
+import { UPLOAD_STALL_LIMIT_MS, withTimeLimit } from './timeLimits';
 import type { EquipmentBody, Id, PickedPhoto } from './types';
 
 export const listMyEquipment = (token: string) => apiRequest('/equipment/mine', { token });
@@ -31,21 +32,35 @@ export const listCategories = () => apiRequest('/categories');
 export const UPLOAD_FALLBACK_MESSAGE = 'Upload failed. Please try again.';
 
 /**
- * Uploads one photo as a multipart form (field "image"). The body is read as JSON before the
- * status: a body that is not JSON fails with a plain Error whatever the status.
+ * Uploads one photo as a multipart form (field "image"), reporting how much of it has gone as a
+ * fraction from 0 to 1. The body is read as JSON before the status: a body that is not JSON fails
+ * with a plain Error whatever the status.
  */
 export async function uploadEquipmentImage(
   token: string,
   equipmentId: Id,
   photo: PickedPhoto,
+  onProgress: (fraction: number) => void = () => undefined,
 ): Promise<JsonObject> {
-  const reply = await uploadFile({
+  const request = {
     url: `${apiBaseUrl()}/equipment/${pathId(equipmentId)}/images`,
     fileUri: photo.uri,
     fieldName: 'image',
     mimeType: photo.mimeType,
     headers: { Authorization: `Bearer ${token}` },
-  });
+  };
+  const reply = await withTimeLimit(
+    UPLOAD_STALL_LIMIT_MS,
+    'The photo upload stalled.',
+    (signal, onActivity) =>
+      uploadFile(request, {
+        signal,
+        onProgress: (sentBytes, totalBytes) => {
+          onActivity();
+          onProgress(totalBytes > 0 ? Math.min(sentBytes / totalBytes, 1) : 0);
+        },
+      }),
+  );
   const data = parseBodyStrict(reply.body);
   if (reply.status < 200 || reply.status > 299) {
     throw new ApiError(readableMessage(data.message) ?? UPLOAD_FALLBACK_MESSAGE, reply.status);

@@ -3,6 +3,8 @@
  * list that is not a list reads as empty, a missing text as "", an identifier that is neither a
  * number nor text as "" (no identifier), and entries that are not objects are dropped.
  */
+import { toNumber } from '@/lib/numbers';
+
 import type { JsonObject } from './client';
 import type {
   Booking,
@@ -55,12 +57,8 @@ export function asDecimal(value: unknown): Decimal | null {
 }
 
 export function asNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** A list of records read one by one; entries that are not objects are dropped. */

@@ -1,19 +1,17 @@
 import type * as NativeUploader from '@/platform/uploader';
-import type { UploadReply, UploadRequest } from '@/platform/uploader.types';
+import type { UploadReply, UploadRequest, UploadWatch } from '@/platform/uploader.types';
+
+import { resetUploadTasks, uploadTasks } from '@/test/fakes/uploadTask';
 
 import { loadApi } from '@/test/kits/loadApi';
 import type { Api } from '@/test/kits/loadApi';
 
-const mockUploadFile = jest.fn<Promise<UploadReply>, [UploadRequest]>();
+const mockUploadFile = jest.fn<Promise<UploadReply>, [UploadRequest, UploadWatch]>();
 jest.mock('@/platform/uploader', () => ({
-  uploadFile: (request: UploadRequest) => mockUploadFile(request),
+  uploadFile: (request: UploadRequest, watch: UploadWatch) => mockUploadFile(request, watch),
 }));
 
-const mockUploadAsync = jest.fn(async () => ({ status: 201, body: '{"ok":1}', headers: {} }));
-jest.mock('expo-file-system/legacy', () => ({
-  FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
-  uploadAsync: (...args: unknown[]) => mockUploadAsync(...(args as [])),
-}));
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/test/fakes/uploadTask'));
 
 const FALLBACK = 'Upload failed. Please try again.';
 const photo = { uri: 'file:///data/user/0/picked/IMG_1.png', mimeType: 'image/png' };
@@ -88,23 +86,93 @@ describe('uploadEquipmentImage', () => {
   });
 });
 
+describe('the stall limit of an upload', () => {
+  const SECOND = 1000;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** An upload whose bytes move every `everyMs` until `forMs` have passed, then answer 201. */
+  function movingUpload(everyMs: number, forMs: number) {
+    mockUploadFile.mockImplementation(
+      (_request, watch) =>
+        new Promise((resolve) => {
+          let elapsed = 0;
+          const tick = setInterval(() => {
+            elapsed += everyMs;
+            watch.onProgress(elapsed, forMs);
+            if (elapsed >= forMs) {
+              clearInterval(tick);
+              resolve({ status: 201, body: '{}' });
+            }
+          }, everyMs);
+        }),
+    );
+  }
+
+  it('lets a slow upload that keeps moving run for 3 minutes, reporting its share', async () => {
+    movingUpload(45 * SECOND, 180 * SECOND);
+    const fractions: number[] = [];
+    const done = api.equipment.uploadEquipmentImage('owner-secret', 7, photo, (f) =>
+      fractions.push(f),
+    );
+    await jest.advanceTimersByTimeAsync(180 * SECOND);
+    await expect(done).resolves.toEqual({});
+    expect(fractions).toEqual([0.25, 0.5, 0.75, 1]);
+  });
+
+  it('fails an upload whose bytes stop for 60 s, and stops the uploader', async () => {
+    let watch: UploadWatch | undefined;
+    mockUploadFile.mockImplementation((_request, given) => {
+      watch = given;
+      setTimeout(() => given.onProgress(100, 1000), 20 * SECOND);
+      return new Promise(() => undefined);
+    });
+    const failure = api.equipment.uploadEquipmentImage('owner-secret', 7, photo);
+    failure.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(80 * SECOND - 1);
+    expect(watch?.signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(failure).rejects.toMatchObject({ name: 'TimeLimitError' });
+    await expect(failure).rejects.not.toBeInstanceOf(api.client.ApiError);
+    expect(watch?.signal.aborted).toBe(true);
+  });
+});
+
 describe('the native uploader', () => {
+  const { uploadFile } = jest.requireActual<typeof NativeUploader>('@/platform/uploader');
+  const request = {
+    url: 'https://api.example.in/api/v1/equipment/7/images',
+    fileUri: photo.uri,
+    fieldName: 'image',
+    mimeType: 'image/png',
+    headers: { Authorization: 'Bearer owner-secret' },
+  };
+  beforeEach(resetUploadTasks);
+
   it('sends a multipart form with the default method and the given headers', async () => {
-    const { uploadFile } = jest.requireActual<typeof NativeUploader>('@/platform/uploader');
-    const request = {
-      url: 'https://api.example.in/api/v1/equipment/7/images',
-      fileUri: photo.uri,
-      fieldName: 'image',
-      mimeType: 'image/png',
-      headers: { Authorization: 'Bearer owner-secret' },
-    };
-    await expect(uploadFile(request)).resolves.toEqual({ status: 201, body: '{"ok":1}' });
-    expect(mockUploadAsync).toHaveBeenCalledWith(request.url, photo.uri, {
+    const onProgress = jest.fn();
+    const reply = uploadFile(request, { signal: new AbortController().signal, onProgress });
+    const [task] = uploadTasks;
+    expect(task).toMatchObject({ url: request.url, fileUri: photo.uri });
+    expect(task.options).toStrictEqual({
       uploadType: 1,
       fieldName: 'image',
       mimeType: 'image/png',
       headers: { Authorization: 'Bearer owner-secret' },
     });
-    expect(mockUploadAsync.mock.calls[0]).not.toHaveProperty('2.httpMethod');
+    expect(task.options).not.toHaveProperty('httpMethod');
+
+    task.move(512, 2048);
+    expect(onProgress).toHaveBeenCalledWith(512, 2048);
+    task.answer(201, '{"ok":1}');
+    await expect(reply).resolves.toEqual({ status: 201, body: '{"ok":1}' });
+  });
+
+  it('cancels the task when told to stop, and fails', async () => {
+    const stop = new AbortController();
+    const reply = uploadFile(request, { signal: stop.signal, onProgress: jest.fn() });
+    stop.abort();
+    await expect(reply).rejects.toThrow('The upload was stopped.');
+    expect(uploadTasks[0].isCancelled).toBe(true);
   });
 });

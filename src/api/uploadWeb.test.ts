@@ -2,11 +2,13 @@ import { loadApi } from '@/test/kits/loadApi';
 import type { Api } from '@/test/kits/loadApi';
 import { appHeaders, parseMultipart, startLoopbackServer } from '@/test/kits/loopback';
 import type { Reply } from '@/test/kits/loopback';
+import { withFetchXhr } from '@/test/kits/fetchXhr';
 
 // The browser build resolves the uploader to its web twin; so does this file.
 jest.mock('@/platform/uploader', () => jest.requireActual('@/platform/uploader.web'));
 
 const server = startLoopbackServer();
+withFetchXhr();
 let api: Api;
 beforeAll(() => {
   api = loadApi(`${server.origin}/api/v1`);
@@ -14,12 +16,15 @@ beforeAll(() => {
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
 const photo = { uri: `data:image/png;base64,${PNG.toString('base64')}`, mimeType: 'image/png' };
-const upload = () => api.equipment.uploadEquipmentImage('owner-secret', 7, photo);
+const upload = (onProgress?: (fraction: number) => void) =>
+  api.equipment.uploadEquipmentImage('owner-secret', 7, photo, onProgress);
 
 describe('uploadEquipmentImage on the web', () => {
   it('posts a multipart form with the photo in "image", its type, and only the token', async () => {
     server.reply = { status: 201, body: '{"image":{"id":3}}' };
-    await expect(upload()).resolves.toEqual({ image: { id: 3 } });
+    const onProgress = jest.fn();
+    await expect(upload(onProgress)).resolves.toEqual({ image: { id: 3 } });
+    expect(onProgress).toHaveBeenLastCalledWith(1);
 
     expect(server.received).toHaveLength(1);
     const [request] = server.received;

@@ -6,7 +6,7 @@ import { spacing, tints } from '@/theme';
 export function OfflineBar() {
   return (
     <View accessibilityRole="alert" style={styles.bar}>
-      <Text style={styles.text}>No connection — changes will be sent when you retry.</Text>
+      <Text style={styles.text}>No connection — check your network, then try again.</Text>
     </View>
   );
 }

@@ -43,7 +43,7 @@ jest.mock('@/screens/account/NotificationsScreen', () => ({
   },
 }));
 
-const OFFLINE_TEXT = 'No connection — changes will be sent when you retry.';
+const OFFLINE_TEXT = 'No connection — check your network, then try again.';
 
 beforeEach(() => {
   mockLoads.count = 0;

@@ -76,7 +76,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // so screens never show a sign-in that a restart would lose.
   const signIn = useCallback(async (newToken: string, newUser: Owner) => {
     await writeSecure(TOKEN_KEY, newToken);
-    await writeValue(USER_KEY, JSON.stringify(newUser));
+    try {
+      await writeValue(USER_KEY, JSON.stringify(newUser));
+    } catch (error) {
+      // A token stored without its owner would send a named owner to registration on the next
+      // start, whose save overwrites their bank details.
+      await removeSecure(TOKEN_KEY).catch(() => undefined);
+      throw error;
+    }
     setToken(newToken);
     setUser(newUser);
   }, []);

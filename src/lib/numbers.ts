@@ -1,10 +1,20 @@
+// Digits with an optional sign and decimal point. Number() alone also reads " " as 0, "0x10"
+// as 16 and "1e3" as 1000, none of which an owner or the service means as an amount.
+const PLAIN_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Reads text as a number only when it is a plain decimal (white space around it aside). */
+export function decimalFromText(text: string): number {
+  const trimmed = text.trim();
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+}
+
 /**
  * Reads a decimal the service may send as a JSON number or as text ("150.00").
- * Anything else (absent, null, a list, text that is not a number) reads as NaN.
+ * Anything else (absent, null, a list, text that is not a plain decimal) reads as NaN.
  */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  if (typeof value === 'string') return decimalFromText(value);
   return NaN;
 }
 

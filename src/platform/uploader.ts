@@ -1,16 +1,34 @@
-import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
+import { createUploadTask, FileSystemUploadType } from 'expo-file-system/legacy';
 
-import type { UploadReply, UploadRequest } from './uploader.types';
+import { UPLOAD_STOPPED_MESSAGE } from './uploader.types';
+import type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
 
-export type { UploadReply, UploadRequest } from './uploader.types';
+export type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
 
-/** Sends a local file as a multipart form with the platform's uploader (its default method). */
-export async function uploadFile(request: UploadRequest): Promise<UploadReply> {
-  const result = await uploadAsync(request.url, request.fileUri, {
-    uploadType: FileSystemUploadType.MULTIPART,
-    fieldName: request.fieldName,
-    mimeType: request.mimeType,
-    headers: request.headers,
-  });
-  return { status: result.status, body: result.body };
+/**
+ * Sends a local file as a multipart form with the platform's upload task (its default method),
+ * which reports the bytes sent as they go.
+ */
+export async function uploadFile(request: UploadRequest, watch: UploadWatch): Promise<UploadReply> {
+  const task = createUploadTask(
+    request.url,
+    request.fileUri,
+    {
+      uploadType: FileSystemUploadType.MULTIPART,
+      fieldName: request.fieldName,
+      mimeType: request.mimeType,
+      headers: request.headers,
+    },
+    (progress) => watch.onProgress(progress.totalBytesSent, progress.totalBytesExpectedToSend),
+  );
+  const stop = () => void task.cancelAsync().catch(() => undefined);
+  watch.signal.addEventListener('abort', stop);
+  try {
+    // A cancelled task resolves without a result.
+    const result = await task.uploadAsync();
+    if (!result) throw new Error(UPLOAD_STOPPED_MESSAGE);
+    return { status: result.status, body: result.body };
+  } finally {
+    watch.signal.removeEventListener('abort', stop);
+  }
 }

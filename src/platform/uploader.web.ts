@@ -1,17 +1,30 @@
-import type { UploadReply, UploadRequest } from './uploader.types';
+import { UPLOAD_STOPPED_MESSAGE } from './uploader.types';
+import type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
 
-export type { UploadReply, UploadRequest } from './uploader.types';
+export type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
 
-// The native uploader has no web implementation: the browser sends the same multipart form
-// with fetch. The file comes from the picker's blob: or data: address.
-export async function uploadFile(request: UploadRequest): Promise<UploadReply> {
+// The native upload task has no web implementation: the browser sends the same multipart form,
+// with XMLHttpRequest since fetch reports no upload progress. The file comes from the picker's
+// blob: or data: address.
+export async function uploadFile(request: UploadRequest, watch: UploadWatch): Promise<UploadReply> {
   const file = await (await fetch(request.fileUri)).blob();
   const form = new FormData();
   form.append(request.fieldName, new Blob([file], { type: request.mimeType }));
-  const response = await fetch(request.url, {
-    method: 'POST',
-    headers: request.headers,
-    body: form,
+  return await new Promise<UploadReply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const stop = () => xhr.abort();
+    const settle = (finish: () => void) => {
+      watch.signal.removeEventListener('abort', stop);
+      finish();
+    };
+    xhr.open('POST', request.url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) =>
+      watch.onProgress(event.loaded, event.lengthComputable ? event.total : 0);
+    xhr.onload = () => settle(() => resolve({ status: xhr.status, body: xhr.responseText }));
+    xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
+    xhr.onabort = () => settle(() => reject(new Error(UPLOAD_STOPPED_MESSAGE)));
+    watch.signal.addEventListener('abort', stop);
+    xhr.send(form);
   });
-  return { status: response.status, body: await response.text() };
 }

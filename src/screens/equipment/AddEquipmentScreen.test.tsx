@@ -185,10 +185,12 @@ describe('saving with photos', () => {
     await fireEvent.press(saveButton());
 
     expect(order).toEqual(['save', 'file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
-    expect(uploadEquipmentImage).toHaveBeenCalledWith(TEST_TOKEN, 42, {
-      uri: 'file:///a.jpg',
-      mimeType: 'image/jpeg',
-    });
+    expect(uploadEquipmentImage).toHaveBeenCalledWith(
+      TEST_TOKEN,
+      42,
+      { uri: 'file:///a.jpg', mimeType: 'image/jpeg' },
+      expect.any(Function),
+    );
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(shownAlerts).toEqual([]);
   });

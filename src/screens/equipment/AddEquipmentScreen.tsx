@@ -27,7 +27,8 @@ import { buildBody, canSave, hasCategory } from './equipmentForm';
 import { AvailabilityRow, Chip, DeleteButton, PriceRow, Stepper } from './FormControls';
 import { LocationRow } from './LocationRow';
 import { PhotoRow } from './PhotoRow';
-import { saveListing, uploadPhotos } from './saveListing';
+import { saveListing, uploadPhotos, uploadProgressText } from './saveListing';
+import type { UploadProgress } from './saveListing';
 import { useEditorForm } from './useEditorForm';
 
 type Props = { equipmentId?: Id; onCancel: () => void; onDone: () => void };
@@ -42,6 +43,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   const [isSaving, runSaving] = useBusyAction();
   const [isDeleting, runDeleting] = useBusyAction();
   const [error, setError] = useState<string | null>(null);
+  const [progress, setProgress] = useState<UploadProgress | null>(null);
   // A save or delete that answers after the owner has left the editor must not close whatever
   // page is open by then.
   const isShown = useIsShown();
@@ -58,7 +60,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
           buildBody(form, isEditing),
         );
         const isUploaded = isGiven(savedId)
-          ? await uploadPhotos(token, savedId, photos)
+          ? await uploadPhotos(token, savedId, photos, setProgress)
           : photos.length === 0;
         if (isShown()) onDone();
         if (!isUploaded) {
@@ -69,6 +71,8 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         }
       } catch (e) {
         setError(messageFor(e, 'Could not save this listing'));
+      } finally {
+        setProgress(null);
       }
     });
   }
@@ -197,6 +201,11 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         isDisabled={!canSave(form)}
         isBusy={isSaving}
       />
+      {progress ? (
+        <Text accessibilityLiveRegion="polite" style={styles.progress}>
+          {uploadProgressText(progress)}
+        </Text>
+      ) : null}
       {isEditing ? <DeleteButton isDeleting={isDeleting} onPress={handleDelete} /> : null}
     </FormPage>
   );
@@ -207,4 +216,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing(1) },
   extras: { marginTop: spacing(2) },
   description: { minHeight: 80, textAlignVertical: 'top' },
+  progress: { color: colors.muted, fontSize: 13, marginTop: spacing(1), textAlign: 'center' },
 });

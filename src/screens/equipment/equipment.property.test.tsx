@@ -109,7 +109,7 @@ function expectBodyRules(body: EquipmentBody, typed: Record<string, string>) {
     ['daily_price', typed.daily],
   ] as const) {
     if (text === '') expect(body).not.toHaveProperty(field);
-    else expect(body[field]).toBe(Number.isFinite(Number(text)) ? Number(text) : null);
+    else expect(body[field]).toBe(/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(text) ? Number(text) : null);
   }
   expect(Number.isInteger(body.min_booking_hours)).toBe(true);
   expect(JSON.parse(JSON.stringify(body))).toEqual(body);

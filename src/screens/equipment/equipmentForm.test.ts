@@ -97,6 +97,28 @@ describe('whether the listing can be saved', () => {
   });
 });
 
+describe('a price text', () => {
+  // Whether it counts as a price for saving, and what the body then carries for it.
+  it.each<[string, boolean, number | null | undefined]>([
+    ['', false, undefined],
+    [' ', false, null],
+    ['0x10', false, null],
+    ['1e3', false, null],
+    ['Infinity', false, null],
+    ['12,5', false, null],
+    ['150.00', true, 150],
+    [' 42 ', true, 42],
+    ['0', true, 0],
+    ['.5', true, 0.5],
+  ])('%p counts as a price: %p, and is sent as %p', (text, isPrice, sent) => {
+    const form = { ...filled, hourlyPrice: text };
+    expect(canSave(form)).toBe(isPrice);
+    const body = buildBody(form, false);
+    if (sent === undefined) expect(body).not.toHaveProperty('hourly_price');
+    else expect(body.hourly_price).toBe(sent);
+  });
+});
+
 describe('the save body', () => {
   it('trims, converts and leaves out what has no value', () => {
     const body = buildBody(

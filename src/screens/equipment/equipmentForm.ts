@@ -1,6 +1,6 @@
 import type { Decimal, Equipment, EquipmentBody, Id } from '@/api/types';
 import { isGiven } from '@/lib/given';
-import { plainNumber, toNumber } from '@/lib/numbers';
+import { decimalFromText, plainNumber, toNumber } from '@/lib/numbers';
 
 /** What the editor's fields hold; prices stay text exactly as shown in their fields. */
 export type EquipmentForm = {
@@ -79,15 +79,16 @@ export function hasCategory(form: EquipmentForm): boolean {
   return isGiven(form.categoryId);
 }
 
-export function canSave(form: EquipmentForm): boolean {
-  const hasPrice = [form.hourlyPrice, form.acrePrice, form.dailyPrice].some((text) => text !== '');
-  return hasCategory(form) && form.name.trim().length >= 2 && hasPrice;
+/** Text that is not a plain decimal is no price: it is sent as JSON null. */
+function priceValue(text: string): number | null {
+  const price = decimalFromText(text);
+  return Number.isFinite(price) ? price : null;
 }
 
-/** Text that does not read as a number is sent as JSON null. */
-function priceValue(text: string): number | null {
-  const price = Number(text);
-  return Number.isFinite(price) ? price : null;
+export function canSave(form: EquipmentForm): boolean {
+  const prices = [form.hourlyPrice, form.acrePrice, form.dailyPrice];
+  const hasPrice = prices.some((text) => priceValue(text) !== null);
+  return hasCategory(form) && form.name.trim().length >= 2 && hasPrice;
 }
 
 function priceFields(form: EquipmentForm): Partial<EquipmentBody> {

@@ -17,6 +17,13 @@ export async function saveListing(
   return asId(asObject(reply.equipment)?.id);
 }
 
+/** Which photo of a save is going up, and how much of it has gone (0 to 1). */
+export type UploadProgress = { photoNumber: number; photoCount: number; fraction: number };
+
+export function uploadProgressText({ photoNumber, photoCount, fraction }: UploadProgress): string {
+  return `Uploading photo ${photoNumber} of ${photoCount} · ${Math.floor(fraction * 100)}%`;
+}
+
 /**
  * Uploads the photos one after another in the order given, each shrunk first. Stops at the first
  * upload that fails and reports false; the photos after it are not sent. A photo that cannot be
@@ -26,11 +33,20 @@ export async function uploadPhotos(
   token: string,
   equipmentId: Id,
   photos: PickedImage[],
+  onProgress: (progress: UploadProgress) => void,
 ): Promise<boolean> {
-  for (const photo of photos) {
+  for (const [index, photo] of photos.entries()) {
+    const report = (fraction: number) =>
+      onProgress({ photoNumber: index + 1, photoCount: photos.length, fraction });
+    report(0);
     const small = await shrinkPhoto(photo).catch(() => photo);
     try {
-      await uploadEquipmentImage(token, equipmentId, { uri: small.uri, mimeType: small.mimeType });
+      await uploadEquipmentImage(
+        token,
+        equipmentId,
+        { uri: small.uri, mimeType: small.mimeType },
+        report,
+      );
     } catch {
       return false;
     }

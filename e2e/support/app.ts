@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { scanPage, unexplained } from './axe';
 import { ARTIFACTS, stage } from './paths';
 
 const PRIMARY = 'rgb(24, 121, 78)';
@@ -41,12 +42,18 @@ export class App {
     this.dialogs.splice(matches(), 1);
   }
 
-  /** Writes a screenshot of the page as it stands to e2e/artifacts/. */
+  /**
+   * Writes a screenshot of the page as it stands to e2e/artifacts/, and scans it with axe-core:
+   * a critical or serious finding that `ALLOWED` does not explain fails the road (after it has
+   * run to its end, so one run lists every screen's findings).
+   */
   async shot(name: string) {
     this.shots += 1;
     const file = `${this.prefix}-${String(this.shots).padStart(2, '0')}-${name}.png`;
     mkdirSync(ARTIFACTS, { recursive: true });
     await this.page.screenshot({ path: join(ARTIFACTS, file) });
+    const findings = unexplained(await scanPage(this.page));
+    expect.soft(findings, `axe-core findings on ${file}`).toEqual([]);
   }
 
   button(name: string | RegExp) {

@@ -39,7 +39,7 @@ beforeEach(() => {
   jest.mocked(getBookingPayments).mockResolvedValue({ payments: [], paid: 0, remaining: 1500 });
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const isBusy = (name: string) => button(name).props.accessibilityState?.busy === true;
 const never = () => new Promise<never>(() => undefined);
 
@@ -84,7 +84,7 @@ describe('a request that never answers', () => {
     const save = heldReply<Record<string, unknown>>();
     jest.mocked(updateEquipment).mockReturnValue(save.promise);
     await signedIn();
-    await fireEvent.press(button('Mahindra 575'));
+    await fireEvent.press(button(/^Mahindra 575, /));
     await screen.findByText('Edit Equipment');
     await pressTwiceInOneFrame(button('Save changes'));
     expect(updateEquipment).toHaveBeenCalledTimes(1);
@@ -127,7 +127,7 @@ describe('a save that meets a stopped service', () => {
       .mockRejectedValueOnce(new TypeError('Network request failed'))
       .mockResolvedValueOnce({ equipment: { id: 7 } });
     await signedIn();
-    await fireEvent.press(button('Mahindra 575'));
+    await fireEvent.press(button(/^Mahindra 575, /));
     const typed: [string, string][] = [
       ['e.g. Mahindra 575 DI', 'Mahindra 575 DI XP'],
       ['45 HP, well maintained, available on weekends', 'New tyres'],

@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(1.25),
     backgroundColor: colors.border,
   },
-  lockedText: { color: colors.muted, fontSize: 16 },
-  lockedHint: { color: colors.muted, fontSize: 12 },
+  lockedText: { color: colors.text, fontSize: 16 },
+  lockedHint: { color: colors.text, fontSize: 12 },
   buttons: { flexDirection: 'row', gap: spacing(1.5) },
   cancel: {
     flex: 1,

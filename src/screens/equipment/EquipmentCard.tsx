@@ -16,7 +16,7 @@ const APPROVAL_BADGES: Record<string, { label: string; tint: Tint }> = {
   rejected: { label: 'Rejected', tint: 'bad' },
 };
 
-const GREY = { background: colors.border, text: colors.muted };
+const GREY = { background: colors.border, text: colors.text };
 
 type Props = { listing: Equipment; onEdit: (id: Id) => void };
 
@@ -26,10 +26,16 @@ function Card({ listing, onEdit }: Props) {
   const badge = Object.hasOwn(APPROVAL_BADGES, listing.approval_status)
     ? APPROVAL_BADGES[listing.approval_status]
     : null;
+  const isAvailable = isGiven(listing.is_available);
+  const priceLine = `${listing.category_name} · ${headlinePrice(listing)}`;
+  // One spoken summary: the name may be cut to a line on screen, but is read whole.
+  const summary = [listing.name, priceLine, badge?.label, isAvailable ? null : 'Unavailable']
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={listing.name}
+      accessibilityLabel={summary}
       onPress={() => onEdit(listing.id)}
       style={styles.card}
     >
@@ -46,15 +52,15 @@ function Card({ listing, onEdit }: Props) {
         <Text style={styles.name} numberOfLines={1}>
           {listing.name}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {`${listing.category_name} · ${headlinePrice(listing)}`}
-        </Text>
+        <Text style={styles.line}>{priceLine}</Text>
         <View style={styles.badges}>
           {badge ? <Badge label={badge.label} tint={badge.tint} /> : null}
-          {isGiven(listing.is_available) ? null : <Badge label="Unavailable" colors={GREY} />}
+          {isAvailable ? null : <Badge label="Unavailable" colors={GREY} />}
         </View>
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { ownerForHeader } from './auth/tokens';
 import { systemClock } from './clock';
 import type { Clock } from './clock';
 import type { ServiceContext } from './context';
+import { isAllowedOrigin } from './corsOrigins';
 import { openDatabase, uploadsDir } from './db';
 import { installErrorReplies, installJsonParser } from './replies';
 import { activityRoutes } from './routes/activity';
@@ -19,16 +20,21 @@ import { equipmentRoutes } from './routes/equipment';
 import { imageRoutes } from './routes/images';
 import { ownerRoutes } from './routes/owners';
 import { paymentRoutes } from './routes/payments';
+import { DEFAULT_OTP_LIMITS, DEFAULT_TOKEN_IDLE_DAYS } from './settings';
+import type { OtpLimits } from './settings';
 import { MAX_PHOTO_BYTES } from './uploads';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type AppOptions = {
   dataDir: string;
   demoOtp?: boolean;
   commissionRate?: number;
-  corsOrigin?: string | true;
+  /** Web origins besides loopback ones whose pages may read the service's replies. */
+  corsOrigins?: string[];
   logger?: boolean;
-  /** Codes one number may be sent per hour. */
-  otpSendLimit?: number;
+  otpLimits?: Partial<OtpLimits>;
+  tokenIdleDays?: number;
   /** Where a code goes when the reply does not carry it; the stand-in has no SMS gateway. */
   onCodeSent?: (mobile: string, code: string) => void;
   /** The time the service works with; tests fix it to reach a given day. */
@@ -55,7 +61,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     clock: options.clock ?? systemClock,
     isDemoOtp: options.demoOtp ?? true,
     commissionRate: options.commissionRate ?? 0.1,
-    otpSendLimit: options.otpSendLimit ?? 10,
+    otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
+    tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * DAY_MS,
     onCodeSent: options.onCodeSent ?? (() => undefined),
   };
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
@@ -63,10 +70,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   installErrorReplies(app);
   installJsonParser(app);
+  app.addHook('onSend', async (request, reply) => {
+    // Photos are served by their own extension's type; a browser must not sniff one into a page.
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // Replies carry bank details and tokens: no browser, proxy or phone cache may keep them.
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+  const corsOrigins = options.corsOrigins ?? [];
   app.register(cors, {
-    origin: options.corsOrigin ?? true,
+    origin: (origin, allow) => allow(null, !!origin && isAllowedOrigin(origin, corsOrigins)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // Every authorised request is preflighted (the header makes it "non-simple"); ten minutes
+    // of keeping the answer saves the web preview a round trip per request.
+    maxAge: 600,
   });
   app.register(multipart, {
     limits: { fileSize: MAX_PHOTO_BYTES + 1, files: 1, fields: 5 },
@@ -77,7 +94,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       authRoutes(api, ctx);
       api.register(async (owner) => {
         owner.addHook('onRequest', async (request) => {
-          request.ownerId = ownerForHeader(db, request.headers.authorization);
+          request.ownerId = ownerForHeader(ctx, request.headers.authorization);
         });
         for (const routes of OWNER_ROUTES) routes(owner, ctx);
       });

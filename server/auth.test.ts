@@ -3,7 +3,7 @@ import { newMobile, REGISTRATION, serviceForFile, signIn } from './testing/harne
 
 describe('with demo codes', () => {
   let now = new Date('2025-07-14T04:30:00Z');
-  const service = serviceForFile({ clock: () => now, otpSendLimit: 3 });
+  const service = serviceForFile({ clock: () => now, otpLimits: { perNumber: 3 } });
 
   it('hands back a six-digit code and signs a new number in as a pending owner without a name', async () => {
     const mobile = newMobile();

@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { Db } from './db';
+import type { OtpLimits } from './settings';
 
 /** What every route group gets: the database and the service's settings. */
 export type ServiceContext = {
@@ -8,7 +9,9 @@ export type ServiceContext = {
   clock: Clock;
   isDemoOtp: boolean;
   commissionRate: number;
-  otpSendLimit: number;
+  otpLimits: OtpLimits;
+  /** A token unused this long is refused. */
+  tokenIdleMs: number;
   /** Delivers a code when it is not handed back in the reply (the stand-in has no SMS). */
   onCodeSent: (mobile: string, code: string) => void;
 };

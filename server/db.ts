@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { CATEGORY_NAMES, SCHEMA } from './schema';
+import { ADDED_COLUMNS, ADDED_INDEXES, CATEGORY_NAMES, SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
@@ -15,11 +15,33 @@ export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads');
  */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(uploadsDir(dataDir), { recursive: true });
-  const db = new Database(join(dataDir, 'market.sqlite'));
+  const file = join(dataDir, 'market.sqlite');
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    return setUp(db);
+  } catch (error) {
+    db?.close();
+    throw new Error(`the database ${file} cannot be opened (${(error as Error).message}).`);
+  }
+}
+
+/** Settings of the connection, then the tables, late columns and categories where missing. */
+function setUp(db: Db): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // In one write transaction, so the service and the simulator opening together add each once.
+  inTransaction(db, () => {
+    for (const { table, column, definition } of ADDED_COLUMNS) {
+      const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+      if (!columns.some((existing) => existing.name === column)) {
+        db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+      }
+    }
+    db.exec(ADDED_INDEXES);
+  });
   const addCategory = db.prepare('INSERT OR IGNORE INTO categories (name) VALUES (?)');
   db.transaction(() => CATEGORY_NAMES.forEach((name) => addCategory.run(name)))();
   return db;

@@ -33,8 +33,9 @@ it('sums completed jobs by India day, week and month, with commission and net', 
     month: { gross: 7000, commission: 1400, net: 5600 },
     lifetime: { gross: 15000, commission: 3000, net: 12000 },
     completed_jobs: 4,
-    // Everything not yet paid on live bookings; unconfirmed cash is still owed.
-    pending_amount: 2000 + 4000 + 8000 + 2400,
+    // Everything not yet paid on accepted and later live bookings; unconfirmed cash is still
+    // owed, a request not yet accepted is not.
+    pending_amount: 2000 + 4000 + 8000,
     recent_completed: [today, monday, early, june].map((id) => expect.objectContaining({ id })),
   });
   expect((earnings.recent_completed as object[])[0]).toMatchObject({
@@ -58,4 +59,29 @@ it('gives an owner without jobs zeros everywhere', async () => {
     pending_amount: 0,
     recent_completed: [],
   });
+});
+
+it('counts as owed only bookings the owner accepted that are still live', async () => {
+  const owner = await approvedOwner(service);
+  // One booking in each status, each with its own power of two, so the sum names the ones counted.
+  const rupeesByStatus = {
+    pending: 1,
+    accepted: 2,
+    driver_assigned: 4,
+    on_the_way: 8,
+    work_started: 16,
+    completed: 32,
+    cancelled: 64,
+    rejected: 128,
+  };
+  for (const [status, rupees] of Object.entries(rupeesByStatus)) {
+    bookingOf(
+      owner.listingId,
+      rupees,
+      status,
+      status === 'completed' ? '2025-07-15T10:00:00' : undefined,
+    );
+  }
+  const { pending_amount: owed } = await service.api.earnings.getMyEarnings(owner.token);
+  expect(owed).toBe(2 + 4 + 8 + 16 + 32);
 });

@@ -1,21 +1,47 @@
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import { readSettings } from './settings';
+import type { Settings } from './settings';
 
-const settings = readSettings(process.env, join(__dirname, '..'));
-mkdirSync(settings.dataDir, { recursive: true });
+/** Whatever stops the start (a setting, the data folder, the database, the port): one line, exit 1. */
+function fail(error: unknown): never {
+  console.error(`Could not start the service: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
 
-const app = buildApp({
-  dataDir: settings.dataDir,
-  demoOtp: settings.isDemoOtp,
-  commissionRate: settings.commissionRate,
-  otpSendLimit: settings.otpSendLimit,
-  logger: true,
-  // Without demo codes the console stands in for the SMS gateway of the real marketplace.
-  onCodeSent: (mobile, code) => console.log(`[sms] +91 ${mobile}: your Tillora code is ${code}`),
-});
+function prepare(): { settings: Settings; app: FastifyInstance } {
+  try {
+    const settings = readSettings(process.env, join(__dirname, '..'));
+    try {
+      mkdirSync(settings.dataDir, { recursive: true });
+      accessSync(settings.dataDir, constants.W_OK);
+    } catch (error) {
+      const reason = (error as NodeJS.ErrnoException).code ?? String(error);
+      throw new Error(`the data folder ${settings.dataDir} cannot be written (${reason}).`);
+    }
+    const app = buildApp({
+      dataDir: settings.dataDir,
+      demoOtp: settings.isDemoOtp,
+      commissionRate: settings.commissionRate,
+      otpLimits: settings.otpLimits,
+      tokenIdleDays: settings.tokenIdleDays,
+      corsOrigins: settings.corsOrigins,
+      logger: true,
+      // Without demo codes the console stands in for the SMS gateway of the real marketplace.
+      onCodeSent: (mobile, code) =>
+        console.log(`[sms] +91 ${mobile}: your Tillora code is ${code}`),
+    });
+    return { settings, app };
+  } catch (error) {
+    return fail(error);
+  }
+}
+
+const { settings, app } = prepare();
 
 async function stop() {
   await app.close();
@@ -24,13 +50,7 @@ async function stop() {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-app.listen({ port: settings.port, host: settings.host }).then(
-  (address) => {
-    console.log(`Stand-in marketplace service at ${address}/api/v1 (data in ${settings.dataDir})`);
-    if (settings.isDemoOtp) console.log('Demo codes are on: the send reply carries the code.');
-  },
-  (error: Error) => {
-    console.error(`Could not start the service: ${error.message}`);
-    process.exit(1);
-  },
-);
+app.listen({ port: settings.port, host: settings.host }).then((address) => {
+  console.log(`Stand-in marketplace service at ${address}/api/v1 (data in ${settings.dataDir})`);
+  if (settings.isDemoOtp) console.log('Demo codes are on: the send reply carries the code.');
+}, fail);

@@ -24,6 +24,7 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS otp_by_mobile ON otp_codes (mobile, purpose, sent_at);
+CREATE INDEX IF NOT EXISTS otp_by_time ON otp_codes (sent_at);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   owner_id INTEGER NOT NULL REFERENCES owners (id),
@@ -124,6 +125,20 @@ CREATE INDEX IF NOT EXISTS drivers_by_owner ON drivers (owner_id);
 CREATE INDEX IF NOT EXISTS payments_by_booking ON payments (booking_id);
 CREATE INDEX IF NOT EXISTS notifications_by_owner ON notifications (owner_id);
 CREATE INDEX IF NOT EXISTS ratings_by_owner ON ratings (owner_id);
+`;
+
+/**
+ * Columns added after the first databases were made; `openDatabase` adds whichever a database
+ * lacks. A session from before `last_used_at` reads as unused since 1970, so it has ended.
+ */
+export const ADDED_COLUMNS = [
+  { table: 'otp_codes', column: 'client_address', definition: 'TEXT' },
+  { table: 'sessions', column: 'last_used_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
+/** Indexes over the added columns, made once the columns exist. */
+export const ADDED_INDEXES = `
+CREATE INDEX IF NOT EXISTS otp_by_address ON otp_codes (client_address, sent_at);
 `;
 
 export const CATEGORY_NAMES = [

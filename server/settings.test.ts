@@ -10,7 +10,9 @@ describe('service settings', () => {
       dataDir: '/repo/.data',
       isDemoOtp: true,
       commissionRate: 0.1,
-      otpSendLimit: 10,
+      otpLimits: { perNumber: 10, perAddress: 30, total: 200, wrongPerNumber: 10 },
+      tokenIdleDays: 30,
+      corsOrigins: [],
     });
   });
 
@@ -22,6 +24,11 @@ describe('service settings', () => {
       DEMO_OTP: '1',
       COMMISSION_RATE: '0.15',
       OTP_SENDS_PER_HOUR: '50',
+      OTP_SENDS_PER_ADDRESS_PER_HOUR: '60',
+      OTP_SENDS_TOTAL_PER_HOUR: '500',
+      OTP_WRONG_PER_HOUR: '7',
+      TOKEN_IDLE_DAYS: '14',
+      CORS_ORIGINS: 'https://farm.example.in, http://192.168.1.20:8081',
     };
     expect(readSettings(env, ROOT)).toEqual({
       port: 4100,
@@ -29,7 +36,9 @@ describe('service settings', () => {
       dataDir: '/tmp/d',
       isDemoOtp: true,
       commissionRate: 0.15,
-      otpSendLimit: 50,
+      otpLimits: { perNumber: 50, perAddress: 60, total: 500, wrongPerNumber: 7 },
+      tokenIdleDays: 14,
+      corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
     });
   });
 
@@ -45,6 +54,13 @@ describe('service settings', () => {
     [{ COMMISSION_RATE: '10%' }, 'COMMISSION_RATE must be between 0 and 1'],
     [{ COMMISSION_RATE: '1.5' }, 'COMMISSION_RATE must be between 0 and 1'],
     [{ OTP_SENDS_PER_HOUR: '0' }, 'OTP_SENDS_PER_HOUR must be a whole number above 0'],
+    [{ OTP_SENDS_PER_ADDRESS_PER_HOUR: '2.5' }, 'OTP_SENDS_PER_ADDRESS_PER_HOUR must be a whole'],
+    [{ OTP_SENDS_TOTAL_PER_HOUR: 'lots' }, 'OTP_SENDS_TOTAL_PER_HOUR must be a whole number'],
+    [{ OTP_WRONG_PER_HOUR: '-1' }, 'OTP_WRONG_PER_HOUR must be a whole number above 0'],
+    [{ TOKEN_IDLE_DAYS: '0' }, 'TOKEN_IDLE_DAYS must be a whole number above 0'],
+    [{ CORS_ORIGINS: '*' }, 'CORS_ORIGINS must list origins'],
+    [{ CORS_ORIGINS: 'https://farm.example.in/app' }, 'CORS_ORIGINS must list origins'],
+    [{ CORS_ORIGINS: 'farm.example.in' }, 'CORS_ORIGINS must list origins'],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env, ROOT)).toThrow(message);
   });

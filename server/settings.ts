@@ -1,18 +1,74 @@
 import { join } from 'node:path';
 
+/** How many sign-in codes may go out, and how many wrong ones a number may try, per hour. */
+export type OtpLimits = {
+  /** Codes sent to one mobile number. */
+  perNumber: number;
+  /** Codes requested from one client address, whatever the numbers. */
+  perAddress: number;
+  /** Codes sent in all: the stand-in's whole SMS budget. */
+  total: number;
+  /** Wrong codes tried for one number, across all the codes it was sent. */
+  wrongPerNumber: number;
+};
+
+export const DEFAULT_OTP_LIMITS: OtpLimits = {
+  perNumber: 10,
+  perAddress: 30,
+  total: 200,
+  wrongPerNumber: 10,
+};
+
+export const DEFAULT_TOKEN_IDLE_DAYS = 30;
+
 export type Settings = {
   port: number;
   host: string;
   dataDir: string;
   isDemoOtp: boolean;
   commissionRate: number;
-  otpSendLimit: number;
+  otpLimits: OtpLimits;
+  tokenIdleDays: number;
+  /** Web origins besides loopback ones whose pages may call the service. */
+  corsOrigins: string[];
 };
 
 const OFF = ['0', 'false', 'off', 'no'];
 
+type Env = Record<string, string | undefined>;
+
+function wholeAboveZero(env: Env, name: string, fallback: number): number {
+  const value = Number(env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number above 0 (got "${env[name]}").`);
+  }
+  return value;
+}
+
+/** `https://farm.example.in, http://192.168.1.20:8081` → each origin exactly as a browser sends it. */
+function origins(env: Env): string[] {
+  const listed = (env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of listed) {
+    let origin: string | undefined;
+    try {
+      origin = new URL(entry).origin;
+    } catch {
+      origin = undefined;
+    }
+    if (origin !== entry) {
+      throw new Error(
+        `CORS_ORIGINS must list origins such as http://192.168.1.20:8081 (got "${entry}").`,
+      );
+    }
+  }
+  return listed;
+}
+
 /** The service's settings from the environment, with the defaults of a local run. */
-export function readSettings(env: Record<string, string | undefined>, repoRoot: string): Settings {
+export function readSettings(env: Env, repoRoot: string): Settings {
   const port = Number(env.PORT ?? 4000);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number (got "${env.PORT}").`);
@@ -21,18 +77,23 @@ export function readSettings(env: Record<string, string | undefined>, repoRoot: 
   if (!Number.isFinite(commissionRate) || commissionRate < 0 || commissionRate > 1) {
     throw new Error(`COMMISSION_RATE must be between 0 and 1 (got "${env.COMMISSION_RATE}").`);
   }
-  const otpSendLimit = Number(env.OTP_SENDS_PER_HOUR ?? 10);
-  if (!Number.isInteger(otpSendLimit) || otpSendLimit < 1) {
-    throw new Error(
-      `OTP_SENDS_PER_HOUR must be a whole number above 0 (got "${env.OTP_SENDS_PER_HOUR}").`,
-    );
-  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || join(repoRoot, '.data'),
     isDemoOtp: !OFF.includes((env.DEMO_OTP ?? '').trim().toLowerCase()),
     commissionRate,
-    otpSendLimit,
+    otpLimits: {
+      perNumber: wholeAboveZero(env, 'OTP_SENDS_PER_HOUR', DEFAULT_OTP_LIMITS.perNumber),
+      perAddress: wholeAboveZero(
+        env,
+        'OTP_SENDS_PER_ADDRESS_PER_HOUR',
+        DEFAULT_OTP_LIMITS.perAddress,
+      ),
+      total: wholeAboveZero(env, 'OTP_SENDS_TOTAL_PER_HOUR', DEFAULT_OTP_LIMITS.total),
+      wrongPerNumber: wholeAboveZero(env, 'OTP_WRONG_PER_HOUR', DEFAULT_OTP_LIMITS.wrongPerNumber),
+    },
+    tokenIdleDays: wholeAboveZero(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS),
+    corsOrigins: origins(env),
   };
 }

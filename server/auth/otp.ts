@@ -6,6 +6,7 @@ import { inTransaction } from '../db';
 import { HttpError } from '../errors';
 import { findOwner, ownerRecord } from '../records';
 import type { OwnerRow } from '../records';
+import type { OtpLimits } from '../settings';
 import { hashSecret, issueToken } from './tokens';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -19,27 +20,55 @@ type CodeRow = {
   failed_tries: number;
 };
 
+type Sender = { mobile: string; purpose: string; address: string };
+
+/** Codes sent in the past hour: to this number, asked for from this address, and in all. */
+function sentInHour(db: Db, sender: Sender, now: Date) {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(mobile = ?), 0) AS toNumber,
+       COALESCE(SUM(client_address = ?), 0) AS fromAddress, COUNT(*) AS total
+       FROM otp_codes WHERE sent_at > ?`,
+    )
+    .get(sender.mobile, sender.address, now.getTime() - HOUR_MS) as {
+    toNumber: number;
+    fromAddress: number;
+    total: number;
+  };
+}
+
 /**
- * Creates a fresh six-digit code for the number, replacing any earlier one, unless the number
- * already had `sendLimit` codes in the past hour.
+ * Creates a fresh six-digit code for the number, replacing any earlier one, unless the number,
+ * the address asking or the service as a whole has had its codes for the past hour.
  */
-export function createCode(db: Db, mobile: string, purpose: string, now: Date, sendLimit: number) {
+export function createCode(db: Db, sender: Sender, now: Date, limits: OtpLimits) {
   return inTransaction(db, () => {
-    const { sent } = db
-      .prepare('SELECT COUNT(*) AS sent FROM otp_codes WHERE mobile = ? AND sent_at > ?')
-      .get(mobile, now.getTime() - HOUR_MS) as { sent: number };
-    if (sent >= sendLimit) {
+    const sent = sentInHour(db, sender, now);
+    if (sent.toNumber >= limits.perNumber) {
       throw new HttpError(429, 'Too many codes were sent to this number. Try again in an hour.');
+    }
+    if (sent.fromAddress >= limits.perAddress) {
+      throw new HttpError(429, 'Too many codes were asked for from here. Try again in an hour.');
+    }
+    if (sent.total >= limits.total) {
+      throw new HttpError(429, 'We are sending too many codes just now. Please try again later.');
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare('UPDATE otp_codes SET is_spent = 1 WHERE mobile = ? AND purpose = ?').run(
-      mobile,
-      purpose,
+      sender.mobile,
+      sender.purpose,
     );
     db.prepare(
-      `INSERT INTO otp_codes (mobile, purpose, code_hash, expires_at, sent_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    ).run(mobile, purpose, hashSecret(code), now.getTime() + CODE_LIFETIME_MS, now.getTime());
+      `INSERT INTO otp_codes (mobile, purpose, code_hash, expires_at, sent_at, client_address)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(
+      sender.mobile,
+      sender.purpose,
+      hashSecret(code),
+      now.getTime() + CODE_LIFETIME_MS,
+      now.getTime(),
+      sender.address,
+    );
     return code;
   });
 }
@@ -49,8 +78,25 @@ function isSameCode(typed: string, storedHash: string) {
 }
 
 /** Checks the code; on success spends it and signs the owner in, creating them if new. */
-export function verifyCode(db: Db, mobile: string, purpose: string, otp: string, now: Date) {
+export function verifyCode(
+  db: Db,
+  { mobile, purpose, otp }: { mobile: string; purpose: string; otp: string },
+  now: Date,
+  limits: OtpLimits,
+) {
   return inTransaction(db, () => {
+    // Wrong tries add up over every code the number was sent, so fresh codes buy no guesses.
+    const { wrong } = db
+      .prepare(
+        `SELECT COALESCE(SUM(failed_tries), 0) AS wrong FROM otp_codes
+         WHERE mobile = ? AND sent_at > ?`,
+      )
+      .get(mobile, now.getTime() - HOUR_MS) as { wrong: number };
+    if (wrong >= limits.wrongPerNumber) {
+      return {
+        error: new HttpError(429, 'Too many wrong codes for this number. Try again in an hour.'),
+      };
+    }
     const code = db
       .prepare(
         `SELECT id, code_hash, expires_at, failed_tries FROM otp_codes
@@ -78,7 +124,7 @@ export function verifyCode(db: Db, mobile: string, purpose: string, otp: string,
           .prepare("INSERT INTO owners (mobile, status, created_at) VALUES (?, 'pending', ?)")
           .run(mobile, createdAt).lastInsertRowid,
       );
-    const token = issueToken(db, ownerId, createdAt);
+    const token = issueToken(db, ownerId, createdAt, now.getTime());
     const user = ownerRecord(findOwner(db, ownerId) as OwnerRow);
     return { reply: { token, user, isNewUser: !existing } };
   });

@@ -1,28 +1,42 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { HttpError } from '../errors';
 
 export const hashSecret = (secret: string) => createHash('sha256').update(secret).digest('hex');
 
-/** Issues a new bearer token for the owner; only its hash is kept. */
-export function issueToken(db: Db, ownerId: number, createdAt: string): string {
+// Writing the last use on every request would turn each read into a write; a minute's slack
+// on an idle limit of days changes nothing an owner notices.
+const LAST_USE_STEP_MS = 60 * 1000;
+
+/** Issues a new bearer token for the owner, counted as used at `usedAt`; only its hash is kept. */
+export function issueToken(db: Db, ownerId: number, createdAt: string, usedAt = Date.now()) {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, owner_id, created_at) VALUES (?, ?, ?)').run(
-    hashSecret(token),
-    ownerId,
-    createdAt,
-  );
+  db.prepare(
+    'INSERT INTO sessions (token_hash, owner_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(hashSecret(token), ownerId, createdAt, usedAt);
   return token;
 }
 
-/** The owner id behind an "Authorization: Bearer …" header, or a 401. */
-export function ownerForHeader(db: Db, header: string | undefined): number {
+/** The owner id behind an "Authorization: Bearer …" header, or a 401; notes the token's use. */
+export function ownerForHeader(ctx: ServiceContext, header: string | undefined): number {
   const match = /^Bearer (\S+)$/.exec(header ?? '');
   if (!match) throw new HttpError(401, 'Please sign in to continue.');
-  const session = db
-    .prepare('SELECT owner_id FROM sessions WHERE token_hash = ?')
-    .get(hashSecret(match[1])) as { owner_id: number } | undefined;
-  if (!session) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+  const tokenHash = hashSecret(match[1]);
+  const session = ctx.db
+    .prepare('SELECT owner_id, last_used_at FROM sessions WHERE token_hash = ?')
+    .get(tokenHash) as { owner_id: number; last_used_at: number } | undefined;
+  const ended = () => new HttpError(401, 'Your session has ended. Please sign in again.');
+  if (!session) throw ended();
+  const now = ctx.clock().getTime();
+  const idleMs = now - session.last_used_at;
+  if (idleMs >= ctx.tokenIdleMs) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    throw ended();
+  }
+  if (idleMs >= LAST_USE_STEP_MS) {
+    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  }
   return session.owner_id;
 }

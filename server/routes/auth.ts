@@ -19,7 +19,8 @@ const verifyBody = z.object({
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/auth/otp/send', async (request) => {
     const body = parseBody(sendBody, request.body);
-    const code = createCode(ctx.db, body.mobile, body.purpose, ctx.clock(), ctx.otpSendLimit);
+    const sender = { ...body, address: request.ip };
+    const code = createCode(ctx.db, sender, ctx.clock(), ctx.otpLimits);
     if (ctx.isDemoOtp) return { message: 'OTP sent', devOtp: code };
     ctx.onCodeSent(body.mobile, code);
     return { message: 'OTP sent' };
@@ -27,7 +28,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.post('/auth/otp/verify', async (request) => {
     const body = parseBody(verifyBody, request.body);
-    const result = verifyCode(ctx.db, body.mobile, body.purpose, body.otp, ctx.clock());
+    const result = verifyCode(ctx.db, body, ctx.clock(), ctx.otpLimits);
     if (result.error) throw result.error;
     return result.reply;
   });

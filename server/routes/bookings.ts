@@ -6,6 +6,7 @@ import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { conflict, notFound } from '../errors';
+import { refuseBlockedOwner } from '../ownerStatus';
 import { findBooking, listBookings } from '../records';
 import { parseBody, pathNumber } from '../validation';
 
@@ -35,6 +36,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext) {
   /** Moves one of the owner's bookings on, checking its status inside the same transaction. */
   const move = (bookingId: unknown, ownerId: number, action: OwnerAction, driverId?: number) =>
     inTransaction(db, () => {
+      refuseBlockedOwner(db, ownerId);
       const found = findBooking(db, pathNumber(bookingId, 'Booking'), ownerId);
       if (!found) throw notFound('Booking not found.');
       if (driverId !== undefined) checkDriver(driverId, ownerId);

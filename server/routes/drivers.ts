@@ -5,6 +5,7 @@ import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { notFound } from '../errors';
+import { refuseBlockedOwner } from '../ownerStatus';
 import { parseBody, pathNumber, trimmedText } from '../validation';
 
 const optionalText = (max: number) =>
@@ -36,6 +37,7 @@ export function driverRoutes(app: FastifyInstance, ctx: ServiceContext) {
   }));
 
   app.post('/drivers', async (request, reply) => {
+    refuseBlockedOwner(db, request.ownerId);
     const body = parseBody(newDriver, request.body);
     const id = inTransaction(db, () =>
       Number(
@@ -57,6 +59,7 @@ export function driverRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   app.patch<{ Params: { id: string } }>('/drivers/:id/status', async (request) => {
+    refuseBlockedOwner(db, request.ownerId);
     const id = pathNumber(request.params.id, 'Driver');
     const body = parseBody(statusChange, request.body);
     const { changes } = inTransaction(db, () =>

@@ -42,13 +42,14 @@ export function earningsRoutes(app: FastifyInstance, ctx: ServiceContext) {
       completed
         .filter((job) => isIn(job.completed_at.slice(0, 10)))
         .reduce((total, job) => total + job.total_amount, 0);
-    const live = db
+    // A request the owner has not accepted yet is no debt: the farmer owes only for work agreed.
+    const owing = db
       .prepare(
         `SELECT id, total_amount FROM bookings
-         WHERE owner_id = ? AND status NOT IN ('cancelled', 'rejected')`,
+         WHERE owner_id = ? AND status NOT IN ('pending', 'cancelled', 'rejected')`,
       )
       .all(request.ownerId) as { id: number; total_amount: number }[];
-    const owedPaise = live
+    const owedPaise = owing
       .map((booking) => bookingPayments(db, booking.id, booking.total_amount).remainingPaise)
       .reduce((total, owed) => total + owed, 0);
     const period = (isIn: (day: string) => boolean) => bucket(sum(isIn), ctx.commissionRate);

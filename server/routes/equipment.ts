@@ -6,6 +6,7 @@ import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
 import { toPaise } from '../money';
+import { refuseBlockedOwner } from '../ownerStatus';
 import { findEquipment, findOwner, listEquipment } from '../records';
 import { parseBody, pathNumber, trimmedText } from '../validation';
 import { removeStoredImages } from '../uploads';
@@ -69,6 +70,7 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
   }));
 
   app.post('/equipment', async (request, reply) => {
+    refuseBlockedOwner(db, request.ownerId);
     const owner = findOwner(db, request.ownerId);
     if (owner?.status !== 'approved') {
       throw new HttpError(403, 'Your account is not approved yet, so you cannot add equipment.');
@@ -89,6 +91,7 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   app.put<{ Params: { id: string } }>('/equipment/:id', async (request) => {
+    refuseBlockedOwner(db, request.ownerId);
     const existing = ownListing(request.params.id, request.ownerId);
     const body = parseBody(listing, request.body);
     const columns = columnsOf(ctx, body);
@@ -106,6 +109,7 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   app.delete<{ Params: { id: string } }>('/equipment/:id', async (request) => {
+    refuseBlockedOwner(db, request.ownerId);
     const existing = ownListing(request.params.id, request.ownerId);
     // Bookings keep pointing at the listing, so it is hidden rather than removed.
     const files = inTransaction(db, () => {

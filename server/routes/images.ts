@@ -4,6 +4,7 @@ import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
+import { refuseBlockedOwner } from '../ownerStatus';
 import { findEquipment } from '../records';
 import { MAX_PHOTO_BYTES, photoExtension, removeStoredImages, storePhoto } from '../uploads';
 import { pathNumber } from '../validation';
@@ -14,6 +15,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
   app.post<{ Params: { id: string } }>('/equipment/:id/images', async (request, reply) => {
+    refuseBlockedOwner(db, request.ownerId);
     const listing = findEquipment(db, pathNumber(request.params.id, 'Listing'), request.ownerId);
     if (!listing) throw notFound('Listing not found.');
     if (!request.isMultipart()) throw badRequest('Send the photo as a multipart form.');
@@ -43,6 +45,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   app.delete<{ Params: ImageParams }>('/equipment/:id/images/:imageId', async (request) => {
+    refuseBlockedOwner(db, request.ownerId);
     const listing = findEquipment(db, pathNumber(request.params.id, 'Listing'), request.ownerId);
     const imageId = pathNumber(request.params.imageId, 'Photo');
     const image = listing

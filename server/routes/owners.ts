@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { inTransaction } from '../db';
 import type { ServiceContext } from '../context';
 import { indiaTimestamp } from '../clock';
+import { refuseBlockedOwner } from '../ownerStatus';
 import { findOwner, ownerRecord } from '../records';
 import type { OwnerRow } from '../records';
 import { parseBody, trimmedText } from '../validation';
@@ -57,7 +58,10 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/owners/me', async (request) => ({ user: currentOwner(request.ownerId) }));
 
   app.put('/owners/me', async (request) => {
-    const fields = isRegistration(request.body)
+    // The payout account is what a blocked owner must not change; the name and e-mail they may.
+    const changesPayout = isRegistration(request.body);
+    if (changesPayout) refuseBlockedOwner(db, request.ownerId);
+    const fields = changesPayout
       ? parseBody(registration, request.body)
       : parseBody(profile, request.body);
     const entries = Object.entries(fields).filter(([, value]) => value !== undefined);

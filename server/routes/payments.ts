@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { conflict, notFound } from '../errors';
+import { refuseBlockedOwner } from '../ownerStatus';
 import { findBooking, paymentRecord, paymentsReply } from '../records';
 import type { PaymentRow } from '../records';
 import { pathNumber } from '../validation';
@@ -21,6 +22,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.patch<{ Params: { id: string } }>('/payments/:id/confirm-cash', async (request) => {
     const id = pathNumber(request.params.id, 'Payment');
     return inTransaction(db, () => {
+      refuseBlockedOwner(db, request.ownerId);
       const payment = db
         .prepare(
           `SELECT p.*, b.owner_id FROM payments p JOIN bookings b ON b.id = p.booking_id

@@ -22,7 +22,7 @@ import { ownerRoutes } from './routes/owners';
 import { paymentRoutes } from './routes/payments';
 import { DEFAULT_OTP_LIMITS, DEFAULT_TOKEN_IDLE_DAYS } from './settings';
 import type { OtpLimits } from './settings';
-import { MAX_PHOTO_BYTES } from './uploads';
+import { MAX_PHOTO_BYTES, settleUploads } from './uploads';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -55,6 +55,7 @@ const OWNER_ROUTES = [
 /** The stand-in marketplace service, ready to `listen` or `inject`. */
 export function buildApp(options: AppOptions): FastifyInstance {
   const db = openDatabase(options.dataDir);
+  settleUploads(db, options.dataDir);
   const ctx: ServiceContext = {
     db,
     dataDir: options.dataDir,

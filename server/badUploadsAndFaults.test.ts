@@ -26,7 +26,16 @@ describe('photo uploads', () => {
     return { status: response.status, reply: await response.json() };
   }
 
-  it.each([
+  const REFUSED: [string, Buffer, string, number, string][] = [
+    ...(['jpegHeaderOnly', 'pngHeaderOnly', 'webpHeaderOnly'] as const).map(
+      (kind): [string, Buffer, string, number, string] => [
+        `a file with only the first bytes of a photo (${kind})`,
+        PHOTO_BYTES[kind],
+        'image',
+        400,
+        'This photo is damaged and cannot be shown. Please choose another.',
+      ],
+    ),
     [
       'a text file named .jpg',
       PHOTO_BYTES.text,
@@ -55,8 +64,73 @@ describe('photo uploads', () => {
       413,
       'The photo is larger than 10 MB.',
     ],
-  ])('refuses %s', async (_name, bytes, field, status, message) => {
+  ];
+
+  it.each(REFUSED)('refuses %s', async (_name, bytes, field, status, message) => {
     expect(await upload(bytes, field)).toEqual({ status, reply: { message } });
+    const { equipment } = await service.api.equipment.getEquipment(token, listingId);
+    expect(equipment).toMatchObject({ images: [] });
+  });
+
+  it('refuses a second file in one form and keeps neither', async () => {
+    const form = new FormData();
+    for (const name of ['front.png', 'side.png']) {
+      form.append(
+        'image',
+        new Blob([new Uint8Array(PHOTO_BYTES.png)], { type: 'image/png' }),
+        name,
+      );
+    }
+    const response = await fetch(`${service.base}/equipment/${listingId}/images`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect({ status: response.status, reply: await response.json() }).toEqual({
+      status: 400,
+      reply: { message: 'Send one photo at a time.' },
+    });
+    const { equipment } = await service.api.equipment.getEquipment(token, listingId);
+    expect(equipment).toMatchObject({ images: [] });
+  });
+
+  const part = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\n` +
+    `Content-Type: image/png\r\n\r\n${PHOTO_BYTES.png.toString('latin1')}`;
+
+  const NOT_WHOLE = 'The photo did not arrive whole. Please send it again.';
+  const NO_IMAGE = 'Send the photo in the form field "image".';
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', part('b'), NOT_WHOLE],
+    [
+      'cut off inside the photo',
+      'multipart/form-data; boundary=b',
+      part('b').slice(0, 90),
+      NOT_WHOLE,
+    ],
+    ['without its closing boundary', 'multipart/form-data; boundary=b', part('b'), NOT_WHOLE],
+    [
+      'of another boundary',
+      'multipart/form-data; boundary=b',
+      `${part('c')}\r\n--c--\r\n`,
+      NOT_WHOLE,
+    ],
+    [
+      'with a part header that names no field',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition\r\n\r\nx\r\n--b--',
+      NO_IMAGE,
+    ],
+  ])('refuses a form %s with 400 and a message', async (_name, contentType, body, message) => {
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: `/api/v1/equipment/${listingId}/images`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+      payload: Buffer.from(body, 'latin1'),
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message });
     const { equipment } = await service.api.equipment.getEquipment(token, listingId);
     expect(equipment).toMatchObject({ images: [] });
   });

@@ -9,12 +9,16 @@ export type Db = Database.Database;
 
 export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads');
 
+/** Photos written but not yet published: their rows may not have committed. Never served. */
+export const incomingDir = (dataDir: string) => join(dataDir, 'incoming');
+
 /**
  * Opens (and on first use creates) the database in `dataDir`. WAL lets the simulator write
  * while the service runs; the busy timeout makes either side wait for the other's write.
  */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(uploadsDir(dataDir), { recursive: true });
+  mkdirSync(incomingDir(dataDir), { recursive: true });
   const file = join(dataDir, 'market.sqlite');
   let db: Db | undefined;
   try {

@@ -12,13 +12,6 @@ const READABLE_BY_STATUS: Record<number, string> = {
   429: 'Too many requests. Please wait a moment and try again.',
 };
 
-const UPLOAD_LIMITS: Record<string, string> = {
-  FST_REQ_FILE_TOO_LARGE: 'The photo is larger than 10 MB.',
-  FST_FILES_LIMIT: 'Send one photo at a time.',
-  FST_PARTS_LIMIT: 'Send one photo at a time.',
-  FST_FIELDS_LIMIT: 'Send one photo at a time.',
-};
-
 const SERVER_FAULT = 'Something went wrong on our side. Please try again.';
 
 /** Every failure becomes `{ message }` with its status; nothing internal reaches a reply. */
@@ -29,8 +22,7 @@ export function installErrorReplies(app: FastifyInstance) {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message =
-        UPLOAD_LIMITS[error.code] ?? READABLE_BY_STATUS[status] ?? READABLE_BY_STATUS[400];
+      const message = READABLE_BY_STATUS[status] ?? READABLE_BY_STATUS[400];
       return reply.status(status).send({ message });
     }
     request.log.error({ err: error }, 'request failed');

@@ -38,10 +38,21 @@ export function pathNumber(value: unknown, what: string): number {
   return Number(text);
 }
 
-/** Trimmed text of at least `min` characters, with the owner-facing message when shorter. */
+// Characters that draw nothing: controls, format marks such as zero-width spaces and joiners,
+// every kind of space, variation selectors and the blank "filler" letters of Hangul and Braille.
+const INVISIBLE =
+  /[\p{Cc}\p{Cf}\p{Z}\s\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
+
+/** How many characters of `text` a reader sees. */
+const visibleLength = (text: string) => [...text.replace(INVISIBLE, '')].length;
+
+/**
+ * Trimmed text with at least `min` visible characters (the owner-facing message otherwise), so
+ * a name of zero-width spaces or control characters is no name, and at most `max` characters.
+ */
 export const trimmedText = (min: number, max: number, message: string) =>
   z
     .string()
     .transform((text) => text.trim())
-    .refine((text) => text.length >= min, { message })
-    .refine((text) => text.length <= max, { message: `At most ${max} characters, please.` });
+    .refine((text) => visibleLength(text) >= min, { message })
+    .refine((text) => [...text].length <= max, { message: `At most ${max} characters, please.` });

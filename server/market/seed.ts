@@ -1,8 +1,7 @@
 import { indiaPeriods, indiaTimestamp } from '../clock';
 import type { Db } from '../db';
-import { inTransaction } from '../db';
 import { ownerRecord } from '../records';
-import { storePhoto } from '../uploads';
+import { withPhotos } from '../uploads';
 import { ownerByMobile } from './admin';
 import { DEMO_BOOKINGS, DEMO_DRIVERS, DEMO_LISTINGS, DEMO_OWNER } from './seedData';
 import type { DemoBooking } from './seedData';
@@ -64,7 +63,7 @@ function insertBooking(
 
 /** Fills the demo owner's account with records in every state the app can show. */
 export function seedDemo(db: Db, dataDir: string, now: Date) {
-  return inTransaction(db, () => {
+  return withPhotos(db, dataDir, (stagePhoto) => {
     const stamp = indiaTimestamp(now);
     db.prepare(
       "INSERT OR IGNORE INTO owners (mobile, status, created_at) VALUES (?, 'approved', ?)",
@@ -116,7 +115,7 @@ export function seedDemo(db: Db, dataDir: string, now: Date) {
       if (listing.hasPhoto) {
         db.prepare(
           'INSERT INTO equipment_images (equipment_id, file_name, created_at) VALUES (?, ?, ?)',
-        ).run(id, storePhoto(dataDir, DEMO_PHOTO, 'png'), stamp);
+        ).run(id, stagePhoto(DEMO_PHOTO, 'png'), stamp);
       }
       return id;
     });

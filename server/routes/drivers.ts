@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
-import { notFound } from '../errors';
+import { conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { parseBody, pathNumber, trimmedText } from '../validation';
 
@@ -23,6 +23,9 @@ const newDriver = z.object({
 });
 const statusChange = z.object({ status: z.enum(['active', 'inactive']) });
 
+/** Far more than one owner's machines can keep busy; a bound on what one account can store. */
+const MAX_DRIVERS = 50;
+
 const DRIVER_COLUMNS = 'id, name, mobile, license_number, status, created_at';
 
 export function driverRoutes(app: FastifyInstance, ctx: ServiceContext) {
@@ -39,8 +42,14 @@ export function driverRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/drivers', async (request, reply) => {
     refuseBlockedOwner(db, request.ownerId);
     const body = parseBody(newDriver, request.body);
-    const id = inTransaction(db, () =>
-      Number(
+    const id = inTransaction(db, () => {
+      const { count } = db
+        .prepare('SELECT COUNT(*) AS count FROM drivers WHERE owner_id = ?')
+        .get(request.ownerId) as { count: number };
+      if (count >= MAX_DRIVERS) {
+        throw conflict(`You can have at most ${MAX_DRIVERS} drivers. Switch one off instead.`);
+      }
+      return Number(
         db
           .prepare(
             `INSERT INTO drivers (owner_id, name, mobile, license_number, created_at)
@@ -53,8 +62,8 @@ export function driverRoutes(app: FastifyInstance, ctx: ServiceContext) {
             body.license_number ?? null,
             indiaTimestamp(ctx.clock()),
           ).lastInsertRowid,
-      ),
-    );
+      );
+    });
     return reply.status(201).send({ driver: driver(id) });
   });
 

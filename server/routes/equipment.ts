@@ -15,7 +15,7 @@ const price = z.number().min(0).max(10_000_000).nullable().optional();
 
 const listing = z.object({
   category_id: z.number().int(),
-  name: trimmedText(2, 120, 'Name must be at least 2 characters.'),
+  name: trimmedText(2, 100, 'Name must be at least 2 characters.'),
   description: z.string().max(2000).nullable().optional(),
   hourly_price: price,
   acre_price: price,

@@ -3,59 +3,70 @@ import type { FastifyInstance } from 'fastify';
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
-import { badRequest, HttpError, notFound } from '../errors';
+import { badRequest, conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
+import { readPhotoForm } from '../photoForm';
 import { findEquipment } from '../records';
-import { MAX_PHOTO_BYTES, photoExtension, removeStoredImages, storePhoto } from '../uploads';
+import { isWholePhoto, photoKind, removeStoredImages, withPhotos } from '../uploads';
 import { pathNumber } from '../validation';
 
 type ImageParams = { id: string; imageId: string };
+
+/** Enough to show a machine from every side; a bound on what one listing can store. */
+const MAX_PHOTOS = 10;
 
 export function imageRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
   app.post<{ Params: { id: string } }>('/equipment/:id/images', async (request, reply) => {
     refuseBlockedOwner(db, request.ownerId);
-    const listing = findEquipment(db, pathNumber(request.params.id, 'Listing'), request.ownerId);
-    if (!listing) throw notFound('Listing not found.');
-    if (!request.isMultipart()) throw badRequest('Send the photo as a multipart form.');
-    const part = await request.file();
-    if (!part || part.fieldname !== 'image') {
-      throw badRequest('Send the photo in the form field "image".');
+    const listingId = pathNumber(request.params.id, 'Listing');
+    const ownListing = () => {
+      if (!findEquipment(db, listingId, request.ownerId)) throw notFound('Listing not found.');
+    };
+    ownListing();
+    const bytes = await readPhotoForm(request);
+    const kind = photoKind(bytes);
+    if (!kind) throw badRequest('Only JPEG, PNG or WebP photos can be uploaded.');
+    if (!isWholePhoto(bytes, kind)) {
+      throw badRequest('This photo is damaged and cannot be shown. Please choose another.');
     }
-    const bytes = await part.toBuffer();
-    // The parser stops one byte past the limit; checking the length here does not depend on
-    // when its own "too large" flag is raised, which under load can come after the last chunk.
-    if (part.file.truncated || bytes.length > MAX_PHOTO_BYTES) {
-      throw new HttpError(413, 'The photo is larger than 10 MB.');
-    }
-    const extension = photoExtension(bytes);
-    if (!extension) throw badRequest('Only JPEG, PNG or WebP photos can be uploaded.');
-    const fileName = storePhoto(ctx.dataDir, bytes, extension);
-    const id = inTransaction(db, () =>
-      Number(
-        db
-          .prepare(
-            'INSERT INTO equipment_images (equipment_id, file_name, created_at) VALUES (?, ?, ?)',
-          )
-          .run(listing.id, fileName, indiaTimestamp(ctx.clock())).lastInsertRowid,
-      ),
-    );
-    return reply.status(201).send({ image: { id, image_url: `/uploads/${fileName}` } });
+    const image = withPhotos(db, ctx.dataDir, (stage) => {
+      // Checked again here: the listing may have been deleted while the photo was arriving.
+      ownListing();
+      const { count } = db
+        .prepare('SELECT COUNT(*) AS count FROM equipment_images WHERE equipment_id = ?')
+        .get(listingId) as { count: number };
+      if (count >= MAX_PHOTOS) {
+        throw conflict(`A listing can have at most ${MAX_PHOTOS} photos. Remove one first.`);
+      }
+      const fileName = stage(bytes, kind);
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO equipment_images (equipment_id, file_name, created_at) VALUES (?, ?, ?)',
+        )
+        .run(listingId, fileName, indiaTimestamp(ctx.clock()));
+      return { id: Number(lastInsertRowid), image_url: `/uploads/${fileName}` };
+    });
+    return reply.status(201).send({ image });
   });
 
   app.delete<{ Params: ImageParams }>('/equipment/:id/images/:imageId', async (request) => {
     refuseBlockedOwner(db, request.ownerId);
-    const listing = findEquipment(db, pathNumber(request.params.id, 'Listing'), request.ownerId);
+    const listingId = pathNumber(request.params.id, 'Listing');
     const imageId = pathNumber(request.params.imageId, 'Photo');
-    const image = listing
-      ? (db
-          .prepare('SELECT file_name FROM equipment_images WHERE id = ? AND equipment_id = ?')
-          .get(imageId, listing.id) as { file_name: string } | undefined)
-      : undefined;
-    if (!image) throw notFound('Photo not found.');
-    inTransaction(db, () => db.prepare('DELETE FROM equipment_images WHERE id = ?').run(imageId));
-    removeStoredImages(ctx.dataDir, [image.file_name]);
+    const fileName = inTransaction(db, () => {
+      const listing = findEquipment(db, listingId, request.ownerId);
+      const image = listing
+        ? (db
+            .prepare('SELECT file_name FROM equipment_images WHERE id = ? AND equipment_id = ?')
+            .get(imageId, listing.id) as { file_name: string } | undefined)
+        : undefined;
+      if (!image) throw notFound('Photo not found.');
+      db.prepare('DELETE FROM equipment_images WHERE id = ?').run(imageId);
+      return image.file_name;
+    });
+    removeStoredImages(ctx.dataDir, [fileName]);
     return { message: 'Photo removed' };
   });
 }

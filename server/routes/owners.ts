@@ -36,8 +36,13 @@ const profile = z.object({
     .refine(
       (text) => text === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text),
       'Please enter a valid email address',
-    ),
+    )
+    // The longest address mail can deliver to.
+    .refine((text) => text.length <= 254, 'An e-mail address has at most 254 characters.'),
 });
+
+/** Phones one owner receives pushes on; an old phone's token drops off when a sixth arrives. */
+const MAX_DEVICE_TOKENS = 5;
 
 const deviceToken = z.object({
   token: z.string().min(1, 'token is required.').max(4096),
@@ -77,14 +82,20 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.post('/owners/me/device-token', async (request) => {
     const body = parseBody(deviceToken, request.body);
-    inTransaction(db, () =>
-      db
-        .prepare(
-          `INSERT INTO device_tokens (owner_id, token, platform, created_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (owner_id, token) DO UPDATE SET platform = excluded.platform`,
-        )
-        .run(request.ownerId, body.token, body.platform ?? null, indiaTimestamp(ctx.clock())),
-    );
+    inTransaction(db, () => {
+      // Registered afresh, a token counts as the newest; only the newest few phones are kept.
+      db.prepare('DELETE FROM device_tokens WHERE owner_id = ? AND token = ?').run(
+        request.ownerId,
+        body.token,
+      );
+      db.prepare(
+        'INSERT INTO device_tokens (owner_id, token, platform, created_at) VALUES (?, ?, ?, ?)',
+      ).run(request.ownerId, body.token, body.platform ?? null, indiaTimestamp(ctx.clock()));
+      db.prepare(
+        `DELETE FROM device_tokens WHERE owner_id = ? AND rowid NOT IN (
+           SELECT rowid FROM device_tokens WHERE owner_id = ? ORDER BY rowid DESC LIMIT ?)`,
+      ).run(request.ownerId, request.ownerId, MAX_DEVICE_TOKENS);
+    });
     return { message: 'Device registered' };
   });
 

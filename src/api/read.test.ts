@@ -9,9 +9,11 @@ import {
   readEquipmentList,
   readNotifications,
   readOwner,
+  readOwnerStatus,
   readPayments,
   readRatings,
 } from './read';
+import { APPROVAL_STATUSES, BOOKING_STATUSES, DRIVER_STATUSES, PAYMENT_STATUSES } from './types';
 
 const RUNS = { numRuns: 300 };
 
@@ -25,6 +27,10 @@ const optionalId: Check = (v) => v === null || id(v);
 const decimal: Check = (v) => typeof v === 'number' || text(v);
 const optionalDecimal: Check = (v) => v === null || decimal(v);
 const anything: Check = () => true;
+const statusOf =
+  (vocabulary: readonly string[]): Check =>
+  (v) =>
+    v === 'unknown' || vocabulary.includes(v as string);
 const listOf =
   (shape: Shape): Check =>
   (v) =>
@@ -62,13 +68,13 @@ const EQUIPMENT: Shape = {
   is_available: anything,
   lat: optionalDecimal,
   lng: optionalDecimal,
-  approval_status: text,
+  approval_status: statusOf(APPROVAL_STATUSES),
   images: listOf(IMAGE),
 };
 const CATEGORY: Shape = { id, name: text };
 const BOOKING: Shape = {
   id,
-  status: text,
+  status: statusOf(BOOKING_STATUSES),
   equipment_name: text,
   farmer_name: text,
   total_amount: decimal,
@@ -81,8 +87,8 @@ const BOOKING: Shape = {
   driver_name: optionalText,
   driver_mobile: optionalText,
 };
-const DRIVER: Shape = { id, name: text, mobile: optionalText, status: text };
-const PAYMENT: Shape = { id, mode: text, status: text, amount: decimal };
+const DRIVER: Shape = { id, name: text, mobile: optionalText, status: statusOf(DRIVER_STATUSES) };
+const PAYMENT: Shape = { id, mode: text, status: statusOf(PAYMENT_STATUSES), amount: decimal };
 const NOTIFICATION: Shape = {
   id,
   title: text,
@@ -144,15 +150,21 @@ const earnings = looseRecord(EARNINGS, {
     }),
   ),
 });
-const equipment = looseRecord(EQUIPMENT, { images: looseList(looseRecord(IMAGE)) });
+const equipment = looseRecord(EQUIPMENT, {
+  images: looseList(looseRecord(IMAGE)),
+  approval_status: fc.constantFrom(...APPROVAL_STATUSES),
+});
+// Statuses from the vocabulary as often as any other JSON value.
+const withStatus = (shape: Shape, vocabulary: readonly string[]) =>
+  looseRecord(shape, { status: fc.constantFrom(...vocabulary) });
 
 describe('reply readers, given arbitrary JSON', () => {
   it.each<[string, (value: unknown) => unknown[], Shape, fc.Arbitrary<unknown>]>([
     ['readEquipmentList', readEquipmentList, EQUIPMENT, equipment],
     ['readCategories', readCategories, CATEGORY, looseRecord(CATEGORY)],
-    ['readBookings', readBookings, BOOKING, looseRecord(BOOKING)],
-    ['readDrivers', readDrivers, DRIVER, looseRecord(DRIVER)],
-    ['readPayments', readPayments, PAYMENT, looseRecord(PAYMENT)],
+    ['readBookings', readBookings, BOOKING, withStatus(BOOKING, BOOKING_STATUSES)],
+    ['readDrivers', readDrivers, DRIVER, withStatus(DRIVER, DRIVER_STATUSES)],
+    ['readPayments', readPayments, PAYMENT, withStatus(PAYMENT, PAYMENT_STATUSES)],
     ['readNotifications', readNotifications, NOTIFICATION, looseRecord(NOTIFICATION)],
     ['readRatings', readRatings, RATING, looseRecord(RATING)],
   ])('%s never throws and reads one record per object entry', (_name, read, shape, entry) => {
@@ -192,4 +204,33 @@ describe('reply readers, given arbitrary JSON', () => {
       RUNS,
     );
   });
+});
+
+describe('statuses', () => {
+  it.each<[string, (sent: unknown) => string, string]>([
+    ['booking', (sent) => readBookings([{ status: sent }])[0].status, 'driver_assigned'],
+    ['driver', (sent) => readDrivers([{ status: sent }])[0].status, 'inactive'],
+    ['payment', (sent) => readPayments([{ status: sent }])[0].status, 'pending'],
+    [
+      'listing',
+      (sent) => readEquipmentList([{ approval_status: sent }])[0].approval_status,
+      'rejected',
+    ],
+    ['account', (sent) => readOwnerStatus({ mobile: '', status: sent }), 'suspended'],
+  ])(
+    'a %s status keeps a value of its vocabulary and reads anything else as unknown',
+    (_kind, read, known) => {
+      expect(read(known)).toBe(known);
+      for (const other of ['PENDING', ' pending', 'disputed', 'constructor', '', 1, true, {}, []]) {
+        expect(read(other)).toBe('unknown');
+      }
+    },
+  );
+
+  it.each([[null], [{ mobile: '' }], [{ mobile: '', status: null }]])(
+    'an account without a status (%p) counts as pending',
+    (owner) => {
+      expect(readOwnerStatus(owner)).toBe('pending');
+    },
+  );
 });

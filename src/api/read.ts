@@ -6,6 +6,13 @@
 import { toNumber } from '@/lib/numbers';
 
 import type { JsonObject } from './client';
+import {
+  APPROVAL_STATUSES,
+  BOOKING_STATUSES,
+  DRIVER_STATUSES,
+  OWNER_STATUSES,
+  PAYMENT_STATUSES,
+} from './types';
 import type {
   Booking,
   Category,
@@ -19,8 +26,10 @@ import type {
   Id,
   Notification,
   Owner,
+  OwnerStatus,
   Payment,
   Rating,
+  UnknownStatus,
 } from './types';
 
 export function asObject(value: unknown): JsonObject | null {
@@ -61,6 +70,11 @@ export function asNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A status from its vocabulary; anything else, text or not, is the unknown status. */
+function asStatus<S extends string>(value: unknown, vocabulary: readonly S[]): S | UnknownStatus {
+  return vocabulary.find((status) => status === value) ?? 'unknown';
+}
+
 /** A list of records read one by one; entries that are not objects are dropped. */
 function readList<T>(value: unknown, read: (entry: JsonObject) => T): T[] {
   const records: T[] = [];
@@ -74,6 +88,12 @@ function readList<T>(value: unknown, read: (entry: JsonObject) => T): T[] {
 export function readOwner(value: unknown): Owner | null {
   const object = asObject(value);
   return object ? ({ ...object, mobile: asText(object.mobile) } as Owner) : null;
+}
+
+/** The stored owner's account status; absent or JSON null counts as "pending". */
+export function readOwnerStatus(owner: Owner | null): OwnerStatus | UnknownStatus {
+  const status = owner?.status;
+  return status === undefined || status === null ? 'pending' : asStatus(status, OWNER_STATUSES);
 }
 
 function readImage(o: JsonObject): EquipmentImage {
@@ -96,7 +116,7 @@ export function readEquipment(o: JsonObject): Equipment {
     is_available: o.is_available,
     lat: asDecimal(o.lat),
     lng: asDecimal(o.lng),
-    approval_status: asText(o.approval_status),
+    approval_status: asStatus(o.approval_status, APPROVAL_STATUSES),
     images: readList(o.images, readImage),
   };
 }
@@ -109,7 +129,7 @@ export const readCategories = (value: unknown): Category[] =>
 export function readBooking(o: JsonObject): Booking {
   return {
     id: asId(o.id),
-    status: asText(o.status),
+    status: asStatus(o.status, BOOKING_STATUSES),
     equipment_name: asText(o.equipment_name),
     farmer_name: asText(o.farmer_name),
     total_amount: asDecimal(o.total_amount) ?? 0,
@@ -131,14 +151,14 @@ export const readDrivers = (value: unknown): Driver[] =>
     id: asId(o.id),
     name: asText(o.name),
     mobile: asOptionalText(o.mobile),
-    status: asText(o.status),
+    status: asStatus(o.status, DRIVER_STATUSES),
   }));
 
 export const readPayments = (value: unknown): Payment[] =>
   readList(value, (o) => ({
     id: asId(o.id),
     mode: asText(o.mode),
-    status: asText(o.status),
+    status: asStatus(o.status, PAYMENT_STATUSES),
     amount: asDecimal(o.amount) ?? 0,
   }));
 

@@ -4,22 +4,33 @@ export type Id = number | string;
 /** Prices and amounts may arrive as JSON numbers or as decimal text such as "150.00". */
 export type Decimal = number | string;
 
-/** The signed-in owner, stored exactly as the service sent it, unknown fields included. */
+/**
+ * A status outside its vocabulary, as the readers record it: such a booking is in no stage, and
+ * such a listing or account shows no badge.
+ */
+export type UnknownStatus = 'unknown';
+
+/**
+ * The signed-in owner, stored exactly as the service sent it, unknown fields included; the
+ * screens take its status through `readOwnerStatus`.
+ */
 export type Owner = {
   name?: string | null;
   mobile: string;
   email?: string | null;
-  status?: OwnerStatus | string | null;
+  status?: unknown;
   bank_account_holder?: string | null;
   bank_account_number?: string | null;
   [field: string]: unknown;
 };
 
-export type OwnerStatus = 'pending' | 'approved' | 'rejected' | 'suspended';
+export const OWNER_STATUSES = ['pending', 'approved', 'rejected', 'suspended'] as const;
+export type OwnerStatus = (typeof OWNER_STATUSES)[number];
 
 export type EquipmentImage = { id: Id; image_url: string };
 
-export type ApprovalStatus = 'pending' | 'approved' | 'rejected';
+export const APPROVAL_STATUSES = ['pending', 'approved', 'rejected'] as const;
+export type ApprovalStatus = (typeof APPROVAL_STATUSES)[number];
 
 export type Equipment = {
   id: Id;
@@ -36,25 +47,27 @@ export type Equipment = {
   is_available: unknown;
   lat?: Decimal | null;
   lng?: Decimal | null;
-  approval_status: ApprovalStatus | string;
+  approval_status: ApprovalStatus | UnknownStatus;
   images: EquipmentImage[];
 };
 
 export type Category = { id: Id; name: string };
 
-export type BookingStatus =
-  | 'pending'
-  | 'accepted'
-  | 'driver_assigned'
-  | 'on_the_way'
-  | 'work_started'
-  | 'completed'
-  | 'cancelled'
-  | 'rejected';
+export const BOOKING_STATUSES = [
+  'pending',
+  'accepted',
+  'driver_assigned',
+  'on_the_way',
+  'work_started',
+  'completed',
+  'cancelled',
+  'rejected',
+] as const;
+export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 
 export type Booking = {
   id: Id;
-  status: BookingStatus | string;
+  status: BookingStatus | UnknownStatus;
   equipment_name: string;
   farmer_name: string;
   total_amount: Decimal;
@@ -68,19 +81,24 @@ export type Booking = {
   driver_mobile?: string | null;
 };
 
-export type DriverStatus = 'active' | 'inactive';
+export const DRIVER_STATUSES = ['active', 'inactive'] as const;
+export type DriverStatus = (typeof DRIVER_STATUSES)[number];
 
 export type Driver = {
   id: Id;
   name: string;
   mobile?: string | null;
-  status: DriverStatus | string;
+  status: DriverStatus | UnknownStatus;
 };
+
+/** The one payment status the app acts on: cash the owner has yet to confirm. */
+export const PAYMENT_STATUSES = ['pending'] as const;
+export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 export type Payment = {
   id: Id;
   mode: string;
-  status: string;
+  status: PaymentStatus | UnknownStatus;
   amount: Decimal;
 };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/api/read';
+import { asText, readOwnerStatus } from '@/api/read';
 import { useAuth } from '@/auth/AuthProvider';
 import { Badge, FormPage, TextLink } from '@/components';
 import { colors, spacing } from '@/theme';
@@ -22,7 +22,7 @@ type Props = { onViewNotifications: () => void };
 export function ProfileScreen({ onViewNotifications }: Props) {
   const { token, user, signOut } = useAuth();
   const unreadCount = useUnreadCount(token);
-  const badge = statusBadge(user?.status);
+  const badge = statusBadge(readOwnerStatus(user));
 
   // Sign-out asks nothing: the owner can sign in again with the same number at any time.
   const handleLogOut = () => {

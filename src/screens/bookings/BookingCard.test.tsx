@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/client';
 import { readBooking } from '@/api/read';
-import type { Driver } from '@/api/types';
+import type { Driver, Payment } from '@/api/types';
 import { openDialler, openMapSearch } from '@/platform/linking';
 import { shareText } from '@/platform/share';
 import { booking as bookingRecord } from '@/test/fixtures/bookings';
@@ -16,7 +16,7 @@ jest.mock('@/api/payments');
 jest.mock('@/platform/linking');
 jest.mock('@/platform/share');
 
-const cash = { id: 31, mode: 'cash', status: 'pending', amount: '500.00' };
+const cash: Payment = { id: 31, mode: 'cash', status: 'pending', amount: '500.00' };
 const halfPaid: PaymentSummary = { paid: 1000, remaining: 500, pendingCash: cash };
 const drivers: Driver[] = [{ id: 7, name: 'Ravi Kumar', mobile: '9123456789', status: 'active' }];
 

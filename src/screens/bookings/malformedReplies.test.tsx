@@ -110,7 +110,7 @@ function countIn(reply: unknown, stage: (typeof STAGES)[number]): number {
     return (
       typeof entry === 'object' &&
       !Array.isArray(entry) &&
-      stage.statuses.includes(status as string)
+      (stage.statuses as readonly unknown[]).includes(status)
     );
   }).length;
 }

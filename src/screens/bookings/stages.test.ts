@@ -1,7 +1,9 @@
+import { readBooking } from '@/api/read';
+
 import { readPaymentSummary } from './paymentSummary';
 import { advanceLabel, isLive, stageOf, statusLabel } from './stages';
 
-describe('booking statuses', () => {
+describe('booking statuses, as read from the reply', () => {
   it.each([
     ['pending', 'requests', 'Pending', null, true],
     ['accepted', 'active', 'Accepted', null, true],
@@ -11,9 +13,11 @@ describe('booking statuses', () => {
     ['completed', 'history', 'Completed', null, true],
     ['cancelled', 'history', 'Cancelled', null, false],
     ['rejected', 'history', 'Rejected', null, false],
-    ['disputed', null, 'disputed', null, true],
-    ['constructor', null, 'constructor', null, true],
-  ])('%s: stage %p, label %p, advance %p, live %p', (status, stage, label, advance, live) => {
+    ['disputed', null, '', null, true],
+    ['constructor', null, '', null, true],
+    ['PENDING', null, '', null, true],
+  ])('%s: stage %p, label %p, advance %p, live %p', (sent, stage, label, advance, live) => {
+    const { status } = readBooking({ status: sent });
     expect(stageOf(status)).toBe(stage);
     expect(statusLabel(status)).toBe(label);
     expect(advanceLabel(status)).toBe(advance);

@@ -13,7 +13,7 @@ import { showAlert } from '@/platform/alerts';
 
 import { readPaymentSummary } from './paymentSummary';
 import type { PaymentSummary } from './paymentSummary';
-import { STAGES, isLive } from './stages';
+import { isLive, stageOf } from './stages';
 import type { BookingStage } from './stages';
 
 export type WithBusy = (bookingId: Id, action: () => Promise<unknown>) => Promise<void>;
@@ -60,10 +60,10 @@ export function useBookingBoard() {
     [runBusy, load],
   );
 
-  const shown = useMemo(() => {
-    const statuses = STAGES.find((s) => s.key === stage)?.statuses ?? [];
-    return bookings.filter((booking) => statuses.includes(booking.status));
-  }, [bookings, stage]);
+  const shown = useMemo(
+    () => bookings.filter((booking) => stageOf(booking.status) === stage),
+    [bookings, stage],
+  );
 
   return {
     token: token ?? '',

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '@/api/client';
-import type { Equipment, Id } from '@/api/types';
+import type { ApprovalStatus, Equipment, Id } from '@/api/types';
 import { Badge } from '@/components';
 import { isGiven } from '@/lib/given';
 import { colors, spacing } from '@/theme';
@@ -10,7 +10,7 @@ import type { Tint } from '@/theme';
 
 import { headlinePrice } from './headlinePrice';
 
-const APPROVAL_BADGES: Record<string, { label: string; tint: Tint }> = {
+const APPROVAL_BADGES: Record<ApprovalStatus, { label: string; tint: Tint }> = {
   pending: { label: 'Pending approval', tint: 'waiting' },
   approved: { label: 'Approved', tint: 'good' },
   rejected: { label: 'Rejected', tint: 'bad' },
@@ -23,9 +23,8 @@ type Props = { listing: Equipment; onEdit: (id: Id) => void };
 /** One listing on the equipment list; a press anywhere opens it in the editor. */
 function Card({ listing, onEdit }: Props) {
   const photo = listing.images[0];
-  const badge = Object.hasOwn(APPROVAL_BADGES, listing.approval_status)
-    ? APPROVAL_BADGES[listing.approval_status]
-    : null;
+  const { approval_status: approval } = listing;
+  const badge = approval === 'unknown' ? null : APPROVAL_BADGES[approval];
   const isAvailable = isGiven(listing.is_available);
   const priceLine = `${listing.category_name} · ${headlinePrice(listing)}`;
   // One spoken summary: the name may be cut to a line on screen, but is read whole.

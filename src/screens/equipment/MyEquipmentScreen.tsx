@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { listMyEquipment } from '@/api/equipment';
-import { readEquipmentList } from '@/api/read';
+import { readEquipmentList, readOwnerStatus } from '@/api/read';
 import type { Equipment, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { EmptyState, LIST_TUNING, LoadingView, refreshControl } from '@/components';
@@ -26,7 +26,7 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
     setListings(readEquipmentList(reply.equipment));
   });
   const keyOfListing = useListKeys(listings);
-  const notice = accountNotice(user?.status);
+  const notice = accountNotice(readOwnerStatus(user));
   const isApproved = notice === null;
 
   const renderCard = useCallback<ListRenderItem<Equipment>>(

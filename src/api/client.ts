@@ -1,6 +1,7 @@
 import { isGiven } from '@/lib/given';
 
 import { apiBaseUrl } from './config';
+import { reportRefusedToken } from './session';
 import { REPLY_TIME_LIMIT_MS, withTimeLimit } from './timeLimits';
 
 export const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
@@ -108,6 +109,7 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   );
   const data = parseBody(text);
   if (status >= 200 && status <= 299) return data;
+  if (status === 401 && token) reportRefusedToken(token);
   throw new ApiError(readableMessage(data.message) ?? FALLBACK_MESSAGE, status);
 }
 

@@ -18,6 +18,7 @@ import {
   TabBar,
   TabContent,
 } from './laterParts';
+import { SessionBar } from './SessionBar';
 import { SplashScreen } from './SplashScreen';
 import { useBackButton } from './useBackButton';
 import { useConnection } from './useConnection';
@@ -26,7 +27,7 @@ const LOGIN: SignInRoute = { name: 'login' };
 
 /** Decides which screen is on display. Only this component changes route, tab or overlay. */
 export function AppNavigator() {
-  const { isLoading, token, user, signIn, updateUser } = useAuth();
+  const { isLoading, token, user, signIn, updateUser, signOut, isSessionEnded } = useAuth();
   const [route, setRoute] = useState<SignInRoute>(LOGIN);
   const [tab, setTab] = useState<TabKey>('my-equipment');
   const [overlay, setOverlay] = useState<Overlay>(null);
@@ -78,6 +79,9 @@ export function AppNavigator() {
     },
     [updateUser],
   );
+  const handleSignInAgain = useCallback(() => {
+    signOut().catch(() => undefined);
+  }, [signOut]);
   const handleAddEquipment = useCallback(() => setOverlay({ name: 'add-equipment' }), []);
   const handleEditEquipment = useCallback(
     (id: Id) => setOverlay({ name: 'edit-equipment', id }),
@@ -88,7 +92,14 @@ export function AppNavigator() {
 
   // Everything after the number screen may still be on its way on the web; the splash stands in
   // meanwhile (a signed-in owner's start, or a tap faster than the download).
-  return <Suspense fallback={<SplashScreen />}>{screen()}</Suspense>;
+  // The bar sits beside the screen in a tree that keeps its shape, so its coming does not
+  // recreate the screen (and lose what was typed there).
+  return (
+    <View style={styles.fill}>
+      {isSessionEnded && <SessionBar onSignInAgain={handleSignInAgain} />}
+      <Suspense fallback={<SplashScreen />}>{screen()}</Suspense>
+    </View>
+  );
 
   function screen() {
     if (isLoading) return <SplashScreen />;

@@ -1,6 +1,17 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
+import { getMe } from '@/api/auth';
+import { readOwner } from '@/api/read';
+import { watchRefusedTokens } from '@/api/session';
 import type { Owner } from '@/api/types';
 import { readValue, removeValue, writeValue } from '@/platform/keyValueStore';
 import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
@@ -14,6 +25,10 @@ export type AuthState = {
   signIn: (token: string, user: Owner) => Promise<void>;
   updateUser: (user: Owner) => Promise<void>;
   signOut: () => Promise<void>;
+  /** Asks the service for the owner record and adopts it as `updateUser` would; never fails. */
+  refreshUser: () => Promise<void>;
+  /** The service has answered 401 to a request made with the current token. */
+  isSessionEnded: boolean;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -55,6 +70,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isLoading, setIsLoading] = useState(true);
   const [token, setToken] = useState<string | null>(null);
   const [user, setUser] = useState<Owner | null>(null);
+  const [refusedToken, setRefusedToken] = useState<string | null>(null);
+  // The token as of this moment: a reply that arrives after a sign-out, or after a sign-in as
+  // someone else, must not store its owner record.
+  const tokenRef = useRef(token);
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
   // The reads start with the first render rather than after the splash has been painted, so a
   // cold start reaches its first real screen a frame or two sooner.
   const [restore] = useState(readStoredSignIn);
@@ -71,6 +93,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       isCurrent = false;
     };
   }, [restore]);
+
+  useEffect(() => watchRefusedTokens(setRefusedToken), []);
 
   // Each operation writes storage first and changes memory only once the writes succeeded,
   // so screens never show a sign-in that a restart would lose.
@@ -99,9 +123,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(null);
   }, []);
 
+  const refreshUser = useCallback(async () => {
+    const asked = tokenRef.current;
+    if (!asked) return;
+    try {
+      const owner = readOwner((await getMe(asked)).user);
+      if (owner && tokenRef.current === asked) await updateUser(owner);
+    } catch {
+      // The stored record stays; the next showing asks again.
+    }
+  }, [updateUser]);
+
+  const isSessionEnded = token !== null && refusedToken === token;
   const value = useMemo(
-    () => ({ isLoading, token, user, signIn, updateUser, signOut }),
-    [isLoading, token, user, signIn, updateUser, signOut],
+    () => ({ isLoading, token, user, signIn, updateUser, signOut, refreshUser, isSessionEnded }),
+    [isLoading, token, user, signIn, updateUser, signOut, refreshUser, isSessionEnded],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { spacing, tints } from '@/theme';
+
+/** The slim bar across the app for what concerns every screen (no connection, an ended session). */
+export function NoticeBar({ children }: { children: ReactNode }) {
+  return (
+    <View accessibilityRole="alert" style={styles.bar}>
+      {children}
+    </View>
+  );
+}
+
+export const noticeStyles = StyleSheet.create({
+  text: { color: tints.waiting.text, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: tints.waiting.background,
+    paddingVertical: spacing(0.75),
+    paddingHorizontal: spacing(2),
+  },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { spacing, tints } from '@/theme';
+
+import { NoticeBar, noticeStyles } from './NoticeBar';
+
+type Props = { onSignInAgain: () => void };
+
+/**
+ * Shown once the service stops accepting the stored token: without it every list would simply
+ * look empty. It stays until the owner signs out through it.
+ */
+export function SessionBar({ onSignInAgain }: Props) {
+  return (
+    <NoticeBar>
+      <View style={styles.row}>
+        <Text style={noticeStyles.text}>Your session has ended.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign in again"
+          onPress={onSignInAgain}
+          style={styles.button}
+        >
+          <Text style={styles.label}>Sign in again</Text>
+        </Pressable>
+      </View>
+    </NoticeBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: spacing(1.5),
+  },
+  button: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing(1.5),
+  },
+  label: {
+    color: tints.waiting.text,
+    fontSize: 14,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
+});

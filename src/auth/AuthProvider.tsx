@@ -68,15 +68,18 @@ async function readStoredSignIn(): Promise<StoredSignIn> {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [isLoading, setIsLoading] = useState(true);
-  const [token, setToken] = useState<string | null>(null);
+  const [token, setTokenState] = useState<string | null>(null);
   const [user, setUser] = useState<Owner | null>(null);
   const [refusedToken, setRefusedToken] = useState<string | null>(null);
   // The token as of this moment: a reply that arrives after a sign-out, or after a sign-in as
   // someone else, must not store its owner record.
-  const tokenRef = useRef(token);
-  useEffect(() => {
-    tokenRef.current = token;
-  }, [token]);
+  // Set with the state rather than in an effect: screens ask with it from their own first
+  // effects, which run before this provider's.
+  const tokenRef = useRef<string | null>(null);
+  const setToken = useCallback((newToken: string | null) => {
+    tokenRef.current = newToken;
+    setTokenState(newToken);
+  }, []);
   // The reads start with the first render rather than after the splash has been painted, so a
   // cold start reaches its first real screen a frame or two sooner.
   const [restore] = useState(readStoredSignIn);
@@ -92,25 +95,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       isCurrent = false;
     };
-  }, [restore]);
+  }, [restore, setToken]);
 
   useEffect(() => watchRefusedTokens(setRefusedToken), []);
 
   // Each operation writes storage first and changes memory only once the writes succeeded,
   // so screens never show a sign-in that a restart would lose.
-  const signIn = useCallback(async (newToken: string, newUser: Owner) => {
-    await writeSecure(TOKEN_KEY, newToken);
-    try {
-      await writeValue(USER_KEY, JSON.stringify(newUser));
-    } catch (error) {
-      // A token stored without its owner would send a named owner to registration on the next
-      // start, whose save overwrites their bank details.
-      await removeSecure(TOKEN_KEY).catch(() => undefined);
-      throw error;
-    }
-    setToken(newToken);
-    setUser(newUser);
-  }, []);
+  const signIn = useCallback(
+    async (newToken: string, newUser: Owner) => {
+      await writeSecure(TOKEN_KEY, newToken);
+      try {
+        await writeValue(USER_KEY, JSON.stringify(newUser));
+      } catch (error) {
+        // A token stored without its owner would send a named owner to registration on the next
+        // start, whose save overwrites their bank details.
+        await removeSecure(TOKEN_KEY).catch(() => undefined);
+        throw error;
+      }
+      setToken(newToken);
+      setUser(newUser);
+    },
+    [setToken],
+  );
 
   const updateUser = useCallback(async (newUser: Owner) => {
     await writeValue(USER_KEY, JSON.stringify(newUser));
@@ -121,7 +127,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await Promise.all([removeSecure(TOKEN_KEY), removeValue(USER_KEY)]);
     setToken(null);
     setUser(null);
-  }, []);
+  }, [setToken]);
 
   const refreshUser = useCallback(async () => {
     const asked = tokenRef.current;

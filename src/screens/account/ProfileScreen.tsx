@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, readOwnerStatus } from '@/api/read';
 import { useAuth } from '@/auth/AuthProvider';
+import { useLoad } from '@/lib/useLoad';
 import { Badge, FormPage, TextLink } from '@/components';
 import { colors, spacing } from '@/theme';
 
@@ -17,10 +18,13 @@ type Props = { onViewNotifications: () => void };
 /**
  * The profile tab: who is signed in, the account's approval, the details with their editor, the
  * payout account, the way to the notifications and sign-out. Everything but the unread count
- * comes from the stored owner record; the service is never asked for it here.
+ * comes from the stored owner record.
  */
 export function ProfileScreen({ onViewNotifications }: Props) {
-  const { token, user, signOut } = useAuth();
+  const { token, user, signOut, refreshUser } = useAuth();
+  // The record is asked for afresh on each showing, so an approval made on the service shows
+  // without signing in again; the editor's fields keep what was typed.
+  useLoad(refreshUser);
   const unreadCount = useUnreadCount(token);
   const badge = statusBadge(readOwnerStatus(user));
 

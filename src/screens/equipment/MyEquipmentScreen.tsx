@@ -18,10 +18,13 @@ type Props = { onAddEquipment: () => void; onEditEquipment: (id: Id) => void };
 
 /** The first tab: the owner's listings, and "+ Add" once the account is approved. */
 export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
-  const { token, user } = useAuth();
+  const { token, user, refreshUser } = useAuth();
   const [listings, setListings] = useState<Equipment[]>([]);
   const { isLoading, isRefreshing, refresh } = useLoad(async () => {
     if (!token) return;
+    // An approval made on the service since sign-in shows without signing in again; the list
+    // does not wait for it.
+    void refreshUser();
     const reply = await listMyEquipment(token);
     setListings(readEquipmentList(reply.equipment));
   });

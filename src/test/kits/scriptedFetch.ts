@@ -1,5 +1,7 @@
-/** What the scripted service does with one request: answer it, or never answer. */
-export type Answer = { status: number; body?: unknown } | 'hold';
+type Reply = { status: number; body?: unknown };
+
+/** What the scripted service does with one request: answer it (now or later), or never answer. */
+export type Answer = Reply | Promise<Reply> | 'hold';
 export type Script = (method: string, path: string) => Answer | undefined;
 
 /**
@@ -17,12 +19,13 @@ export function withScriptedFetch(script: () => Script) {
       const method = init.method ?? 'GET';
       const path = String(url).replace(/^.*?\/api\/v1/, '');
       requests.push({ method, path });
-      const answer = script()(method, path) ?? { status: 200, body: {} };
-      if (answer === 'hold') {
+      const scripted = script()(method, path) ?? { status: 200, body: {} };
+      if (scripted === 'hold') {
         return await new Promise<Response>((_, reject) => {
           init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
         });
       }
+      const answer = await scripted;
       return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), {
         status: answer.status,
       });

@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alerts.types';
+import type { AlertsAdapter } from './alerts.types';
 
 export type { AlertButton } from './alerts.types';
 
-/** A dialog with a title, a message and (by default) one "OK" button. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: AlertsAdapter['showAlert'] = (title, message, buttons) =>
   Alert.alert(title, message, buttons);
-}

@@ -1,10 +1,10 @@
-import type { AlertButton } from './alerts.types';
+import type { AlertsAdapter } from './alerts.types';
 
 export type { AlertButton } from './alerts.types';
 
 // react-native-web has no Alert: one button shows as window.alert, a cancel-and-action pair as
 // window.confirm, where OK runs the action. The title goes first, the message under it.
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: AlertsAdapter['showAlert'] = (title, message, buttons) => {
   const text = message ? `${title}\n\n${message}` : title;
   const action = buttons?.find((b) => b.style !== 'cancel');
   const cancel = buttons?.find((b) => b.style === 'cancel');
@@ -15,4 +15,4 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   }
   window.alert(text);
   buttons?.[0]?.onPress?.();
-}
+};

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { PickedImage } from './imagePicker';
+import type { ImageResizeAdapter } from './imageResize.types';
 
 /** Photos are sent at most this many pixels on their long side: enough for a listing, and small
  * enough to upload over a slow village connection. */
@@ -11,7 +11,7 @@ export const MAX_LONG_SIDE = 1600;
  * saves it as a JPEG at quality 0.7. Smaller photos, and photos of unknown size, are returned
  * as picked.
  */
-export async function shrinkPhoto(photo: PickedImage): Promise<PickedImage> {
+export const shrinkPhoto: ImageResizeAdapter['shrinkPhoto'] = async (photo) => {
   const { width, height } = photo;
   const longSide = Math.max(width, height);
   if (longSide <= MAX_LONG_SIDE || width <= 0 || height <= 0) return photo;
@@ -32,4 +32,4 @@ export async function shrinkPhoto(photo: PickedImage): Promise<PickedImage> {
   } finally {
     context.release();
   }
-}
+};

@@ -1,6 +1,4 @@
-import type { PickedImage } from './imagePicker';
+import type { ImageResizeAdapter } from './imageResize.types';
 
 /** The browser uploads photos as picked: the web build is a preview on a fast connection. */
-export async function shrinkPhoto(photo: PickedImage): Promise<PickedImage> {
-  return photo;
-}
+export const shrinkPhoto: ImageResizeAdapter['shrinkPhoto'] = async (photo) => photo;

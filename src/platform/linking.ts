@@ -1,25 +1,14 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { dialUrl } from './dialUrl';
+import type { LinkingAdapter } from './linking.types';
+import { openAddress } from './openAddress';
 
-/** Opens the phone's dialler with the number filled in; the owner still presses call. */
-export async function openDialler(mobile: string): Promise<void> {
-  await open(dialUrl(mobile));
-}
+export { openDialler } from './openAddress';
 
-/** Opens the maps app searching for an address (a `geo:` query, which Android hands to maps). */
-export async function openMapSearch(address: string): Promise<void> {
+// A `geo:` query, which Android hands to the maps app.
+export const openMapSearch: LinkingAdapter['openMapSearch'] = (address) => {
   const query = encodeURIComponent(address);
-  await open(
+  return openAddress(
     Platform.OS === 'android' ? `geo:0,0?q=${query}` : `https://maps.apple.com/?q=${query}`,
   );
-}
-
-// A phone without a dialler or a maps app rejects the address; there is nothing to report.
-async function open(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch {
-    // Nothing to open it with.
-  }
-}
+};

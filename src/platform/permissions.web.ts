@@ -1,8 +1,7 @@
-/** The browser has no Android API level, so no runtime permission is ever asked for. */
-export function platformVersion(): number | string {
-  return '';
-}
+import type { PermissionsAdapter } from './permissions.types';
 
-export async function requestNotificationPermission(): Promise<string> {
-  return 'denied';
-}
+// The browser has no Android API level, so no runtime permission is ever asked for.
+export const platformVersion: PermissionsAdapter['platformVersion'] = () => '';
+
+export const requestNotificationPermission: PermissionsAdapter['requestNotificationPermission'] =
+  async () => 'denied';

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { ListenerHandle } from './push.types';
+import type { PushAdapter } from './push.types';
 
 export type { ListenerHandle } from './push.types';
 
@@ -9,28 +9,23 @@ export type { ListenerHandle } from './push.types';
 // also wants a channel to exist before it hands out a push token.
 const CHANNEL_ID = 'default';
 
-/** Creates the channel, then asks to deliver notifications; resolves to whether they may be. */
-export async function requestPushPermission(): Promise<boolean> {
+export const requestPushPermission: PushAdapter['requestPushPermission'] = async () => {
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Booking updates',
     importance: Notifications.AndroidImportance.HIGH,
   });
   return (await Notifications.requestPermissionsAsync()).granted;
-}
+};
 
-/** The platform's own push token (FCM on Android) as text; empty when there is none. */
 function tokenText(token: Notifications.DevicePushToken): string {
   return typeof token.data === 'string' ? token.data : '';
 }
 
-export async function getDevicePushToken(): Promise<string> {
-  return tokenText(await Notifications.getDevicePushTokenAsync());
-}
+export const getDevicePushToken: PushAdapter['getDevicePushToken'] = async () =>
+  tokenText(await Notifications.getDevicePushTokenAsync());
 
-/** Calls back with the new device token whenever the push service issues one. */
-export function onPushTokenChange(listener: (deviceToken: string) => void): ListenerHandle {
-  return Notifications.addPushTokenListener((token) => listener(tokenText(token)));
-}
+export const onPushTokenChange: PushAdapter['onPushTokenChange'] = (listener) =>
+  Notifications.addPushTokenListener((token) => listener(tokenText(token)));
 
 // The platform keeps reporting its last opened notification for the rest of the run, and may
 // hand the launching one to the listener as well; each is reported once, so that a later
@@ -44,15 +39,12 @@ function isNewResponse(response: Notifications.NotificationResponse): boolean {
   return true;
 }
 
-/** Calls back whenever the owner opens one of the app's notifications. */
-export function onNotificationOpened(listener: () => void): ListenerHandle {
-  return Notifications.addNotificationResponseReceivedListener((response) => {
+export const onNotificationOpened: PushAdapter['onNotificationOpened'] = (listener) =>
+  Notifications.addNotificationResponseReceivedListener((response) => {
     if (isNewResponse(response)) listener();
   });
-}
 
-/** Whether a notification launched the app from a closed state, and was not reported yet. */
-export async function takeLaunchingNotification(): Promise<boolean> {
+export const takeLaunchingNotification: PushAdapter['takeLaunchingNotification'] = async () => {
   const response = await Notifications.getLastNotificationResponseAsync();
   return response !== null && isNewResponse(response);
-}
+};

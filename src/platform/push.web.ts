@@ -1,4 +1,4 @@
-import type { ListenerHandle } from './push.types';
+import type { ListenerHandle, PushAdapter } from './push.types';
 
 export type { ListenerHandle } from './push.types';
 
@@ -6,22 +6,13 @@ export type { ListenerHandle } from './push.types';
 // is not loaded at all here.
 const NO_LISTENER: ListenerHandle = { remove: () => undefined };
 
-export async function requestPushPermission(): Promise<boolean> {
-  return false;
-}
+export const requestPushPermission: PushAdapter['requestPushPermission'] = async () => false;
 
-export async function getDevicePushToken(): Promise<string> {
-  return '';
-}
+export const getDevicePushToken: PushAdapter['getDevicePushToken'] = async () => '';
 
-export function onPushTokenChange(_listener: (deviceToken: string) => void): ListenerHandle {
-  return NO_LISTENER;
-}
+export const onPushTokenChange: PushAdapter['onPushTokenChange'] = () => NO_LISTENER;
 
-export function onNotificationOpened(_listener: () => void): ListenerHandle {
-  return NO_LISTENER;
-}
+export const onNotificationOpened: PushAdapter['onNotificationOpened'] = () => NO_LISTENER;
 
-export async function takeLaunchingNotification(): Promise<boolean> {
-  return false;
-}
+export const takeLaunchingNotification: PushAdapter['takeLaunchingNotification'] = async () =>
+  false;

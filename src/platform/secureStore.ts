@@ -1,14 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** The platform's protected credential storage (Android Keystore-backed). */
-export function readSecure(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
-}
+import type { SecureStoreAdapter } from './secureStore.types';
 
-export function writeSecure(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(key, value);
-}
+// Android Keystore-backed.
+export const readSecure: SecureStoreAdapter['readSecure'] = (key) => SecureStore.getItemAsync(key);
 
-export function removeSecure(key: string): Promise<void> {
-  return SecureStore.deleteItemAsync(key);
-}
+export const writeSecure: SecureStoreAdapter['writeSecure'] = (key, value) =>
+  SecureStore.setItemAsync(key, value);
+
+export const removeSecure: SecureStoreAdapter['removeSecure'] = (key) =>
+  SecureStore.deleteItemAsync(key);

@@ -1,13 +1,14 @@
+import type { SecureStoreAdapter } from './secureStore.types';
+
 // The web build is only a development preview: browsers have no protected credential store,
 // so the token falls back to localStorage under the same key.
-export async function readSecure(key: string): Promise<string | null> {
-  return window.localStorage.getItem(key);
-}
+export const readSecure: SecureStoreAdapter['readSecure'] = async (key) =>
+  window.localStorage.getItem(key);
 
-export async function writeSecure(key: string, value: string): Promise<void> {
+export const writeSecure: SecureStoreAdapter['writeSecure'] = async (key, value) => {
   window.localStorage.setItem(key, value);
-}
+};
 
-export async function removeSecure(key: string): Promise<void> {
+export const removeSecure: SecureStoreAdapter['removeSecure'] = async (key) => {
   window.localStorage.removeItem(key);
-}
+};

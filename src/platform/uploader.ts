@@ -1,15 +1,12 @@
 import { createUploadTask, FileSystemUploadType } from 'expo-file-system/legacy';
 
 import { UPLOAD_STOPPED_MESSAGE } from './uploader.types';
-import type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
+import type { UploaderAdapter } from './uploader.types';
 
 export type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
 
-/**
- * Sends a local file as a multipart form with the platform's upload task (its default method),
- * which reports the bytes sent as they go.
- */
-export async function uploadFile(request: UploadRequest, watch: UploadWatch): Promise<UploadReply> {
+// The platform's upload task (its default method) reports the bytes sent as they go.
+export const uploadFile: UploaderAdapter['uploadFile'] = async (request, watch) => {
   const task = createUploadTask(
     request.url,
     request.fileUri,
@@ -31,4 +28,4 @@ export async function uploadFile(request: UploadRequest, watch: UploadWatch): Pr
   } finally {
     watch.signal.removeEventListener('abort', stop);
   }
-}
+};

@@ -14,4 +14,9 @@ export type UploadWatch = {
 
 export type UploadReply = { status: number; body: string };
 
+export type UploaderAdapter = {
+  /** Sends a local file as a multipart form; resolves to the reply's status and body text. */
+  uploadFile: (request: UploadRequest, watch: UploadWatch) => Promise<UploadReply>;
+};
+
 export const UPLOAD_STOPPED_MESSAGE = 'The upload was stopped.';

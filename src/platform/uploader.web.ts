@@ -1,12 +1,12 @@
 import { UPLOAD_STOPPED_MESSAGE } from './uploader.types';
-import type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
+import type { UploaderAdapter, UploadReply } from './uploader.types';
 
 export type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
 
 // The native upload task has no web implementation: the browser sends the same multipart form,
 // with XMLHttpRequest since fetch reports no upload progress. The file comes from the picker's
 // blob: or data: address.
-export async function uploadFile(request: UploadRequest, watch: UploadWatch): Promise<UploadReply> {
+export const uploadFile: UploaderAdapter['uploadFile'] = async (request, watch) => {
   const file = await (await fetch(request.fileUri)).blob();
   const form = new FormData();
   form.append(request.fieldName, new Blob([file], { type: request.mimeType }));
@@ -27,4 +27,4 @@ export async function uploadFile(request: UploadRequest, watch: UploadWatch): Pr
     watch.signal.addEventListener('abort', stop);
     xhr.send(form);
   });
-}
+};

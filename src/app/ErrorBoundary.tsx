@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@/components';
+import { font, PrimaryButton, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
 type Props = { children: ReactNode };
@@ -37,8 +37,12 @@ export class ErrorBoundary extends Component<Props, State> {
     }
     return (
       <View style={styles.container}>
-        <Text style={styles.title}>Something went wrong on this screen.</Text>
-        <Text style={styles.text}>You are still signed in. Try again to reload it.</Text>
+        <Text preset="title" style={styles.title}>
+          Something went wrong on this screen.
+        </Text>
+        <Text preset="body" style={styles.text}>
+          You are still signed in. Try again to reload it.
+        </Text>
         <PrimaryButton label="Try again" onPress={this.handleRetry} />
       </View>
     );
@@ -53,6 +57,6 @@ const styles = StyleSheet.create({
     padding: spacing(3),
     backgroundColor: colors.background,
   },
-  title: { color: colors.text, fontSize: 20, fontWeight: '700' },
-  text: { color: colors.muted, fontSize: 14, marginTop: spacing(1) },
+  title: font(20),
+  text: { color: colors.muted, marginTop: spacing(1) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { font } from '@/components';
 import { spacing, tints } from '@/theme';
 
 /** The slim bar across the app for what concerns every screen (no connection, an ended session). */
@@ -13,7 +14,7 @@ export function NoticeBar({ children }: { children: ReactNode }) {
 }
 
 export const noticeStyles = StyleSheet.create({
-  text: { color: tints.waiting.text, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  text: { ...font(13, 'semiBold'), color: tints.waiting.text, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({

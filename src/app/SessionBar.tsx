@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { font, Text } from '@/components';
 import { spacing, tints } from '@/theme';
 
 import { NoticeBar, noticeStyles } from './NoticeBar';
@@ -42,9 +43,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(1.5),
   },
   label: {
+    ...font(14, 'bold'),
     color: tints.waiting.text,
-    fontSize: 14,
-    fontWeight: '700',
     textDecorationLine: 'underline',
   },
 });

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { font, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
 /** Shown while the stored sign-in is read. Nothing on it responds to touch. */
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing(3),
   },
-  title: { color: colors.white, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: '#E8F5E9', fontSize: 14, marginTop: spacing(1.5), textAlign: 'center' },
+  title: { ...font(28, 'bold'), color: colors.white, textAlign: 'center' },
+  subtitle: { ...font(14), color: '#E8F5E9', marginTop: spacing(1.5), textAlign: 'center' },
   spinner: { marginTop: spacing(3) },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { font, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
 import type { Tab, TabKey } from './navigation';
@@ -79,9 +80,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(0.25),
   },
   iconChipSelected: { backgroundColor: SELECTED_TINT },
-  icon: { fontSize: 18 },
+  icon: font(18),
   iconIdle: { opacity: 0.55 },
-  label: { fontSize: 11, marginTop: spacing(0.25) },
-  labelSelected: { color: colors.primary, fontWeight: '800' },
-  labelIdle: { color: colors.muted, fontWeight: '600' },
+  label: { marginTop: spacing(0.25) },
+  labelSelected: { ...font(11, 'extraBold'), color: colors.primary },
+  labelIdle: { ...font(11, 'semiBold'), color: colors.muted },
 });

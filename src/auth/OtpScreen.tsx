@@ -1,19 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sendOtp, verifyOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
 import { asText, readOwner } from '@/api/read';
 import type { Owner } from '@/api/types';
-import { fieldStyles, FormPage, InlineError, PrimaryButton, TextLink } from '@/components';
+import { font, FormPage, PrimaryButton, Text, TextField, TextLink } from '@/components';
 import { isGiven } from '@/lib/given';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { useIsShown } from '@/lib/useIsShown';
 import { showAlert } from '@/platform/alerts';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
 import { authStyles } from './authStyles';
-import { keepDigits } from './fieldText';
 
 type Props = {
   mobile: string;
@@ -34,8 +33,6 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
   // A code that is accepted after the owner went back to change the number signs nobody in:
   // the owner has moved on to another number.
   const isShown = useIsShown();
-
-  const handleChangeOtp = (text: string) => setOtp(keepDigits(text, CODE_LENGTH));
 
   const handleVerify = () =>
     runVerifying(async () => {
@@ -69,22 +66,26 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
 
   return (
     <FormPage isCentred>
-      <TextLink label="‹ Change number" onPress={onBack} style={styles.back} />
-      <Text style={[authStyles.heading, styles.heading]}>Enter the code</Text>
-      <Text style={authStyles.hint}>{`Sent via SMS to +91 ${mobile}`}</Text>
-      <TextInput
-        style={[fieldStyles.field, styles.code]}
+      <TextLink label="‹ Change number" onPress={onBack} />
+      <Text preset="heading" style={[authStyles.heading, styles.heading]}>
+        Enter the code
+      </Text>
+      <Text preset="body" style={authStyles.hint}>{`Sent via SMS to +91 ${mobile}`}</Text>
+      <TextField
+        style={styles.code}
         value={otp}
-        onChangeText={handleChangeOtp}
-        keyboardType="number-pad"
+        onChangeText={setOtp}
+        isDigitsOnly
         maxLength={CODE_LENGTH}
         placeholder="••••••"
-        placeholderTextColor={colors.muted}
         accessibilityLabel="One-time code"
+        error={error}
       />
-      <InlineError message={error} />
       {devOtp ? (
-        <Text style={styles.demo}>{`Demo mode — OTP ${devOtp} (pre-filled, just tap Verify)`}</Text>
+        <Text
+          preset="caption"
+          style={styles.demo}
+        >{`Demo mode — OTP ${devOtp} (pre-filled, just tap Verify)`}</Text>
       ) : null}
       <PrimaryButton
         label="Verify & Continue"
@@ -103,15 +104,13 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  back: { fontSize: 15 },
   heading: { marginTop: spacing(2) },
   code: {
     marginTop: spacing(3),
-    fontSize: 28,
-    fontWeight: '700',
+    ...font(28, 'bold'),
     letterSpacing: 12,
     textAlign: 'center',
   },
-  demo: { color: colors.muted, fontSize: 13, fontStyle: 'italic', marginTop: spacing(1.5) },
-  resend: { textAlign: 'center', marginTop: spacing(2), fontSize: 14 },
+  demo: { ...font(13), fontStyle: 'italic', marginTop: spacing(1.5) },
+  resend: { ...font(14), textAlign: 'center', marginTop: spacing(2) },
 });

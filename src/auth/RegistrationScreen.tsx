@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
-
 import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
 import { readOwner } from '@/api/read';
 import type { Owner } from '@/api/types';
-import { FormPage, InlineError, PrimaryButton, SectionTitle } from '@/components';
+import { FormPage, InlineError, PrimaryButton, SectionTitle, Text, TextField } from '@/components';
 import { useBusyAction } from '@/lib/useBusyAction';
 
 import { authStyles } from './authStyles';
-import { FormField } from './FormField';
 import { EMPTY_REGISTRATION, isRegistrationComplete, registrationBody } from './registrationRules';
 import type { RegistrationForm } from './registrationRules';
 
@@ -25,7 +22,7 @@ export function RegistrationScreen({ token, onComplete }: Props) {
 
   const fieldOf = (key: keyof RegistrationForm) => ({
     value: form[key],
-    onChange: (value: string) => setForm((current) => ({ ...current, [key]: value })),
+    onChangeText: (value: string) => setForm((current) => ({ ...current, [key]: value })),
   });
 
   const handleSave = () =>
@@ -43,13 +40,15 @@ export function RegistrationScreen({ token, onComplete }: Props) {
 
   return (
     <FormPage>
-      <Text style={authStyles.heading}>Set up your owner profile</Text>
-      <Text style={authStyles.hint}>
+      <Text preset="heading" style={authStyles.heading}>
+        Set up your owner profile
+      </Text>
+      <Text preset="body" style={authStyles.hint}>
         Bank details are required so we can pay out your earnings. Aadhaar is optional at this
         stage.
       </Text>
-      <FormField label="Full name" placeholder="e.g. Rajesh Kumar" {...fieldOf('name')} />
-      <FormField
+      <TextField label="Full name" placeholder="e.g. Rajesh Kumar" {...fieldOf('name')} />
+      <TextField
         label="PIN code"
         placeholder="131001"
         maxLength={6}
@@ -57,18 +56,18 @@ export function RegistrationScreen({ token, onComplete }: Props) {
         {...fieldOf('pinCode')}
       />
       <SectionTitle>Bank details</SectionTitle>
-      <FormField
+      <TextField
         label="Account holder name"
         placeholder="As per bank records"
         {...fieldOf('holder')}
       />
-      <FormField
+      <TextField
         label="Account number"
         placeholder="Account number"
         isDigitsOnly
         {...fieldOf('accountNumber')}
       />
-      <FormField
+      <TextField
         label="IFSC code"
         placeholder="e.g. SBIN0001234"
         maxLength={11}
@@ -76,7 +75,7 @@ export function RegistrationScreen({ token, onComplete }: Props) {
         {...fieldOf('ifsc')}
       />
       <SectionTitle>Aadhaar (optional)</SectionTitle>
-      <FormField
+      <TextField
         label="Aadhaar number"
         placeholder="12-digit Aadhaar"
         maxLength={12}

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { font } from '@/components';
 import { colors, spacing } from '@/theme';
 
-/** The look shared by the sign-in and registration screens. */
+/** The look shared by the sign-in and registration screens, over the heading and body presets. */
 export const authStyles = StyleSheet.create({
-  heading: { color: colors.text, fontSize: 24, fontWeight: '700' },
-  hint: { color: colors.muted, fontSize: 14, lineHeight: 20, marginTop: spacing(1) },
+  heading: font(24),
+  hint: { color: colors.muted, lineHeight: 20, marginTop: spacing(1) },
 });

@@ -1,7 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { spacing, tints } from '@/theme';
 import type { Tint } from '@/theme';
+
+import { Text } from './Text';
+import { font } from './typography';
 
 type Props = { label: string; tint?: Tint; colors?: { background: string; text: string } };
 
@@ -22,5 +25,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(1),
     paddingVertical: spacing(0.25),
   },
-  label: { fontSize: 12, fontWeight: '600' },
+  label: font(12, 'semiBold'),
 });

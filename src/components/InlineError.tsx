@@ -1,17 +1,19 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/theme';
+
+import { Text } from './Text';
 
 /** A form's error line, shown under the fields and above the button; absent without an error. */
 export function InlineError({ message }: { message: string | null | undefined }) {
   if (!message) return null;
   return (
-    <Text accessibilityRole="alert" style={styles.error}>
+    <Text preset="caption" accessibilityRole="alert" style={styles.error}>
       {message}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.error, fontSize: 12, marginTop: spacing(1) },
+  error: { color: colors.error, marginTop: spacing(1) },
 });

@@ -1,6 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/theme';
+
+import { Text } from './Text';
+import { font } from './typography';
 
 type Props = {
   label: string;
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
     marginTop: spacing(2),
   },
   disabled: { backgroundColor: colors.border },
-  label: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  label: { ...font(16, 'semiBold'), color: colors.white },
 });

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
+
+import { Text } from './Text';
+import { font } from './typography';
 
 type Props = {
   label: string;
@@ -29,5 +32,5 @@ export function TextLink({ label, onPress, isDisabled = false, style }: Props) {
 
 const styles = StyleSheet.create({
   pressable: { paddingVertical: spacing(0.5) },
-  link: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  link: { ...font(15, 'semiBold'), color: colors.primary },
 });

@@ -1,11 +1,14 @@
 export { Badge } from './Badge';
+export { Chip } from './Chip';
 export { EmptyState } from './EmptyState';
 export { FieldLabel, SectionTitle } from './FieldLabel';
 export { FormPage } from './FormPage';
 export { InlineError } from './InlineError';
 export { LoadingView } from './LoadingView';
 export { PrimaryButton } from './PrimaryButton';
+export { Text } from './Text';
+export { TextField } from './TextField';
 export { TextLink } from './TextLink';
+export { font } from './typography';
 export { LIST_TUNING } from './listTuning';
 export { refreshControl } from './refreshControl';
-export { fieldStyles } from './fieldStyle';

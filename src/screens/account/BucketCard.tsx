@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EarningsBucket } from '@/api/types';
+import { font, Text } from '@/components';
 import { formatRupees } from '@/lib/money';
 import { colors, spacing } from '@/theme';
 
@@ -10,11 +11,13 @@ type Props = { label: string; bucket: EarningsBucket };
 export function BucketCard({ label, bucket }: Props) {
   return (
     <View style={styles.card}>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="label" style={styles.label}>
+        {label}
+      </Text>
       <Text style={styles.net} numberOfLines={1} adjustsFontSizeToFit>
         {formatRupees(bucket.net)}
       </Text>
-      <Text style={styles.breakdown}>
+      <Text preset="caption" style={styles.breakdown}>
         {`${formatRupees(bucket.gross)} gross · −${formatRupees(bucket.commission)} commission`}
       </Text>
     </View>
@@ -23,13 +26,7 @@ export function BucketCard({ label, bucket }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.surface, borderRadius: 12, padding: spacing(1.75) },
-  label: {
-    color: colors.muted,
-    fontSize: 11,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-  },
-  net: { color: colors.primaryDark, fontSize: 22, fontWeight: '800', marginTop: spacing(0.75) },
-  breakdown: { color: colors.muted, fontSize: 12, marginTop: spacing(0.5) },
+  label: font(11),
+  net: { ...font(22, 'extraBold'), color: colors.primaryDark, marginTop: spacing(0.75) },
+  breakdown: { marginTop: spacing(0.5) },
 });

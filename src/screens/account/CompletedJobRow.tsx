@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CompletedJob } from '@/api/types';
+import { font, Text } from '@/components';
 import { formatRupees } from '@/lib/money';
 import { serviceDate } from '@/lib/times';
 import { colors, spacing } from '@/theme';
@@ -10,8 +11,13 @@ export function CompletedJobRow({ job }: { job: CompletedJob }) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={styles.equipment}>{job.equipment_name}</Text>
-        <Text style={styles.detail}>{`${job.farmer_name} · ${serviceDate(job.booking_date)}`}</Text>
+        <Text preset="body" style={styles.equipment}>
+          {job.equipment_name}
+        </Text>
+        <Text
+          preset="caption"
+          style={styles.detail}
+        >{`${job.farmer_name} · ${serviceDate(job.booking_date)}`}</Text>
       </View>
       <Text style={styles.amount}>{formatRupees(job.total_amount)}</Text>
     </View>
@@ -28,7 +34,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   texts: { flex: 1 },
-  equipment: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  detail: { color: colors.muted, fontSize: 13, marginTop: spacing(0.25) },
-  amount: { color: colors.primaryDark, fontSize: 15, fontWeight: '700' },
+  equipment: font(15, 'semiBold'),
+  detail: { ...font(13), marginTop: spacing(0.25) },
+  amount: { ...font(15, 'bold'), color: colors.primaryDark },
 });

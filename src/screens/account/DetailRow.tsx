@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { font, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
 type Props = { label: string; value: string; isValueMuted?: boolean };
@@ -8,8 +9,10 @@ type Props = { label: string; value: string; isValueMuted?: boolean };
 export function DetailRow({ label, value, isValueMuted = false }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, isValueMuted && styles.muted]} numberOfLines={1}>
+      <Text preset="body" style={styles.label}>
+        {label}
+      </Text>
+      <Text preset="body" style={[styles.value, isValueMuted && styles.muted]} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -24,7 +27,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(1),
     gap: spacing(2),
   },
-  label: { color: colors.muted, fontSize: 14 },
-  value: { flexShrink: 1, color: colors.text, fontSize: 15, fontWeight: '600', textAlign: 'right' },
-  muted: { color: colors.muted, fontWeight: '400' },
+  label: { color: colors.muted },
+  value: { ...font(15, 'semiBold'), flexShrink: 1, textAlign: 'right' },
+  muted: { ...font(15, 'regular'), color: colors.muted },
 });

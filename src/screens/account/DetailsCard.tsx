@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/read';
 import { useAuth } from '@/auth/AuthProvider';
-import { TextLink } from '@/components';
+import { Text, TextLink } from '@/components';
 import { colors, spacing } from '@/theme';
 
 import { DetailRow } from './DetailRow';
@@ -22,7 +22,7 @@ export function DetailsCard() {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.title}>My details</Text>
+        <Text preset="title">My details</Text>
         {!editor.isEditing && <TextLink label="Edit" onPress={editor.handleEdit} />}
       </View>
       {editor.isEditing ? (
@@ -56,5 +56,4 @@ const styles = StyleSheet.create({
     marginTop: spacing(3),
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: colors.text, fontSize: 17, fontWeight: '700' },
 });

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getMyEarnings } from '@/api/earnings';
 import { readEarnings } from '@/api/read';
 import type { Earnings } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { LoadingView, refreshControl } from '@/components';
+import { font, LoadingView, refreshControl, Text } from '@/components';
 import { listKeys } from '@/lib/listKeys';
 import { formatRupees } from '@/lib/money';
 import { plainNumber } from '@/lib/numbers';
@@ -52,7 +52,9 @@ export function EarningsScreen(_props: Props) {
       contentContainerStyle={styles.content}
       refreshControl={refreshControl(isRefreshing, refresh)}
     >
-      <Text style={styles.heading}>Earnings</Text>
+      <Text preset="heading" style={styles.heading}>
+        Earnings
+      </Text>
       {PERIOD_ROWS.map((row) => (
         <View key={row[0].key} style={styles.row}>
           {row.map((period) => (
@@ -63,18 +65,26 @@ export function EarningsScreen(_props: Props) {
       <View style={styles.row}>
         <View style={styles.box}>
           <Text style={styles.figure}>{plainNumber(summary.completed_jobs)}</Text>
-          <Text style={styles.caption}>Completed jobs</Text>
+          <Text preset="caption" style={styles.caption}>
+            Completed jobs
+          </Text>
         </View>
         <View style={styles.box}>
           <Text style={[styles.figure, summary.pending_amount > 0 && styles.due]}>
             {formatRupees(summary.pending_amount)}
           </Text>
-          <Text style={styles.caption}>Pending from farmers</Text>
+          <Text preset="caption" style={styles.caption}>
+            Pending from farmers
+          </Text>
         </View>
       </View>
-      <Text style={styles.title}>Recent completed jobs</Text>
+      <Text preset="title" style={styles.title}>
+        Recent completed jobs
+      </Text>
       {jobs.length === 0 ? (
-        <Text style={styles.none}>No completed jobs yet.</Text>
+        <Text preset="body" style={styles.none}>
+          No completed jobs yet.
+        </Text>
       ) : (
         jobs.map((job, index) => <CompletedJobRow key={jobKeys[index]} job={job} />)
       )}
@@ -85,12 +95,12 @@ export function EarningsScreen(_props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing(2), paddingBottom: spacing(4) },
-  heading: { color: colors.text, fontSize: 22, fontWeight: '700', marginBottom: spacing(0.5) },
+  heading: { marginBottom: spacing(0.5) },
   row: { flexDirection: 'row', gap: spacing(1.5), marginTop: spacing(1.5) },
   box: { flex: 1, backgroundColor: colors.surface, borderRadius: 12, padding: spacing(1.75) },
-  figure: { color: colors.text, fontSize: 20, fontWeight: '700' },
+  figure: { ...font(20, 'bold'), color: colors.text },
   due: { color: tints.waiting.text },
-  caption: { color: colors.muted, fontSize: 12, marginTop: spacing(0.5) },
-  title: { color: colors.text, fontSize: 17, fontWeight: '700', marginTop: spacing(3) },
-  none: { color: colors.muted, fontSize: 14, marginTop: spacing(1.5) },
+  caption: { marginTop: spacing(0.5) },
+  title: { marginTop: spacing(3) },
+  none: { color: colors.muted, marginTop: spacing(1.5) },
 });

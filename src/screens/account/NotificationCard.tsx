@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Notification } from '@/api/types';
+import { font, Text } from '@/components';
 import { isGiven } from '@/lib/given';
 import { serviceTime } from '@/lib/times';
 import { colors, spacing } from '@/theme';
@@ -25,9 +26,15 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
     >
       {unread && <View style={styles.dot} />}
       <View style={styles.texts}>
-        <Text style={styles.title}>{notification.title}</Text>
-        <Text style={styles.body}>{notification.body}</Text>
-        <Text style={styles.time}>{serviceTime(notification.created_at)}</Text>
+        <Text preset="body" style={styles.title}>
+          {notification.title}
+        </Text>
+        <Text preset="body" style={styles.body}>
+          {notification.body}
+        </Text>
+        <Text preset="caption" style={styles.time}>
+          {serviceTime(notification.created_at)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -54,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   texts: { flex: 1 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  body: { color: colors.text, fontSize: 14, marginTop: spacing(0.5) },
-  time: { color: colors.muted, fontSize: 12, marginTop: spacing(0.75) },
+  title: font(15, 'bold'),
+  body: { marginTop: spacing(0.5) },
+  time: { marginTop: spacing(0.75) },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
+import { font, Text } from '@/components';
 import { useIsShown } from '@/lib/useIsShown';
 import { areNotificationsRefused, openAppSettings } from '@/platform/notificationSettings';
 import { colors, spacing, tints } from '@/theme';
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(2),
     marginTop: spacing(1),
   },
-  text: { flexShrink: 1, color: tints.waiting.text, fontSize: 14, fontWeight: '600' },
+  text: { ...font(14, 'semiBold'), flexShrink: 1, color: tints.waiting.text },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 8,
     paddingVertical: spacing(0.75),
     paddingHorizontal: spacing(1.5),
   },
-  buttonLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  buttonLabel: { ...font(14, 'semiBold'), color: colors.white },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { font, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
 type Props = { unreadCount: number; onPress: () => void };
@@ -8,7 +9,9 @@ type Props = { unreadCount: number; onPress: () => void };
 export function NotificationsRow({ unreadCount, onPress }: Props) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={styles.label}>🔔 Notifications</Text>
+      <Text preset="body" style={styles.label}>
+        🔔 Notifications
+      </Text>
       <View style={styles.end}>
         {unreadCount > 0 && (
           <View style={styles.badge} testID="unread-badge">
@@ -31,7 +34,7 @@ const styles = StyleSheet.create({
     padding: spacing(2),
     marginTop: spacing(2),
   },
-  label: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  label: font(16, 'semiBold'),
   end: { flexDirection: 'row', alignItems: 'center', gap: spacing(1) },
   badge: {
     minWidth: 22,
@@ -41,6 +44,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  chevron: { color: colors.muted, fontSize: 22 },
+  badgeText: { ...font(12, 'bold'), color: colors.white },
+  chevron: { ...font(22), color: colors.muted },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
   listMyNotifications,
@@ -9,7 +9,7 @@ import {
 import { readNotifications } from '@/api/read';
 import type { Id, Notification } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState, LIST_TUNING, LoadingView, refreshControl, TextLink } from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, refreshControl, Text, TextLink } from '@/components';
 import { isGiven } from '@/lib/given';
 import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
@@ -69,7 +69,7 @@ export function NotificationsScreen({ onBack, onOpenBooking }: Props) {
       <View style={styles.top}>
         <TextLink label="‹ Back" onPress={onBack} />
         <View style={styles.header}>
-          <Text style={styles.heading}>Notifications</Text>
+          <Text preset="heading">Notifications</Text>
           {hasUnread && <TextLink label="Mark all read" onPress={handleMarkAll} />}
         </View>
       </View>
@@ -102,7 +102,6 @@ const styles = StyleSheet.create({
     marginTop: spacing(1),
     marginBottom: spacing(1.5),
   },
-  heading: { color: colors.text, fontSize: 22, fontWeight: '700' },
   // flexGrow lets the empty state fill the page, so it can be pulled to refresh too.
   list: { flexGrow: 1, paddingHorizontal: spacing(2), paddingBottom: spacing(3) },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FieldLabel, fieldStyles, InlineError, PrimaryButton } from '@/components';
+import { FieldLabel, font, InlineError, PrimaryButton, Text, TextField } from '@/components';
 import { colors, spacing } from '@/theme';
 
 type Props = {
@@ -20,24 +20,19 @@ export function ProfileEditor(props: Props) {
   const { name, email, mobile, error, isSaving } = props;
   return (
     <View>
-      <FieldLabel>
-        Full name <Text style={styles.required}>*</Text>
-      </FieldLabel>
-      <TextInput
-        style={fieldStyles.field}
+      <TextField
+        label="Full name"
+        isRequired
         value={name}
         onChangeText={props.onChangeName}
         placeholder="Your name"
-        placeholderTextColor={colors.muted}
         autoCapitalize="words"
       />
-      <FieldLabel>Email</FieldLabel>
-      <TextInput
-        style={fieldStyles.field}
+      <TextField
+        label="Email"
         value={email}
         onChangeText={props.onChangeEmail}
         placeholder="you@example.com"
-        placeholderTextColor={colors.muted}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -45,7 +40,9 @@ export function ProfileEditor(props: Props) {
       <FieldLabel>Mobile</FieldLabel>
       <View style={styles.locked}>
         <Text style={styles.lockedText}>{`+91 ${mobile}`}</Text>
-        <Text style={styles.lockedHint}>🔒 Can&apos;t change</Text>
+        <Text preset="caption" style={styles.lockedHint}>
+          🔒 Can&apos;t change
+        </Text>
       </View>
       <InlineError message={error} />
       <View style={styles.buttons}>
@@ -68,7 +65,6 @@ export function ProfileEditor(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  required: { color: colors.error },
   locked: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -78,8 +74,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(1.25),
     backgroundColor: colors.border,
   },
-  lockedText: { color: colors.text, fontSize: 16 },
-  lockedHint: { color: colors.text, fontSize: 12 },
+  lockedText: { ...font(16), color: colors.text },
+  lockedHint: { color: colors.text },
   buttons: { flexDirection: 'row', gap: spacing(1.5) },
   cancel: {
     flex: 1,
@@ -91,6 +87,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelLabel: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+  cancelLabel: { ...font(16, 'semiBold'), color: colors.primary },
   save: { flex: 1 },
 });

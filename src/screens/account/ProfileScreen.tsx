@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asText, readOwnerStatus } from '@/api/read';
 import { useAuth } from '@/auth/AuthProvider';
+import { Badge, font, FormPage, Text, TextLink } from '@/components';
 import { useLoad } from '@/lib/useLoad';
-import { Badge, FormPage, TextLink } from '@/components';
 import { colors, spacing } from '@/theme';
 
 import { statusBadge } from './accountStatus';
@@ -35,15 +35,18 @@ export function ProfileScreen({ onViewNotifications }: Props) {
 
   return (
     <FormPage>
-      <Text style={styles.greeting}>{`Namaste, ${asText(user?.name) || 'Owner'} 👋`}</Text>
-      <Text style={styles.mobile}>{`Logged in as +91 ${asText(user?.mobile)}`}</Text>
+      <Text
+        preset="heading"
+        style={styles.greeting}
+      >{`Namaste, ${asText(user?.name) || 'Owner'} 👋`}</Text>
+      <Text preset="body" style={styles.mobile}>{`Logged in as +91 ${asText(user?.mobile)}`}</Text>
       <View style={styles.badge}>
         <Badge label={badge.label} colors={badge.colors} />
       </View>
       <DetailsCard />
       <View style={styles.card}>
-        <Text style={styles.cardLabel}>Bank account</Text>
-        <Text style={styles.account}>
+        <Text preset="label">Bank account</Text>
+        <Text preset="body" style={styles.account}>
           {maskAccount(user?.bank_account_holder, user?.bank_account_number)}
         </Text>
       </View>
@@ -57,8 +60,8 @@ export function ProfileScreen({ onViewNotifications }: Props) {
 }
 
 const styles = StyleSheet.create({
-  greeting: { color: colors.text, fontSize: 24, fontWeight: '700' },
-  mobile: { color: colors.muted, fontSize: 14, marginTop: spacing(0.5) },
+  greeting: font(24),
+  mobile: { color: colors.muted, marginTop: spacing(0.5) },
   badge: { marginTop: spacing(1.5) },
   card: {
     backgroundColor: colors.surface,
@@ -66,14 +69,7 @@ const styles = StyleSheet.create({
     padding: spacing(2),
     marginTop: spacing(2),
   },
-  cardLabel: {
-    color: colors.muted,
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-  },
-  account: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: spacing(0.75) },
+  account: { ...font(16, 'semiBold'), marginTop: spacing(0.75) },
   logOut: { alignItems: 'center', marginTop: spacing(4) },
   logOutLabel: { color: colors.error },
 });

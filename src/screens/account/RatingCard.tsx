@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Rating } from '@/api/types';
+import { font, Text } from '@/components';
 import { isGiven } from '@/lib/given';
 import { serviceTime } from '@/lib/times';
 import { colors, spacing } from '@/theme';
@@ -13,14 +14,22 @@ export const RatingCard = memo(function RatingCard({ rating }: { rating: Rating 
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={styles.farmer} numberOfLines={1}>
+        <Text preset="body" style={styles.farmer} numberOfLines={1}>
           {rating.farmer_name}
         </Text>
         <Stars n={rating.owner_rating} />
       </View>
-      <Text style={styles.equipment}>{rating.equipment_name}</Text>
-      {isGiven(rating.comments) && <Text style={styles.comments}>{rating.comments}</Text>}
-      <Text style={styles.time}>{serviceTime(rating.created_at)}</Text>
+      <Text preset="caption" style={styles.equipment}>
+        {rating.equipment_name}
+      </Text>
+      {isGiven(rating.comments) && (
+        <Text preset="body" style={styles.comments}>
+          {rating.comments}
+        </Text>
+      )}
+      <Text preset="caption" style={styles.time}>
+        {serviceTime(rating.created_at)}
+      </Text>
     </View>
   );
 });
@@ -38,8 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing(1),
   },
-  farmer: { flexShrink: 1, color: colors.text, fontSize: 15, fontWeight: '700' },
-  equipment: { color: colors.muted, fontSize: 13, marginTop: spacing(0.25) },
-  comments: { color: colors.text, fontSize: 14, marginTop: spacing(1) },
-  time: { color: colors.muted, fontSize: 12, marginTop: spacing(1) },
+  farmer: { ...font(15, 'bold'), flexShrink: 1 },
+  equipment: { ...font(13), marginTop: spacing(0.25) },
+  comments: { marginTop: spacing(1) },
+  time: { marginTop: spacing(1) },
 });

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { asNumber, readRatings } from '@/api/read';
 import { listMyReviews } from '@/api/ratings';
 import type { Rating } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState, LIST_TUNING, LoadingView, refreshControl } from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, refreshControl, Text } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
 import { colors, spacing } from '@/theme';
@@ -42,11 +42,11 @@ export function ReviewsScreen(_props: Props) {
   const { average, count } = reviews;
   const header = (
     <View style={styles.header}>
-      <Text style={styles.heading}>Reviews</Text>
+      <Text preset="heading">Reviews</Text>
       {count > 0 && (
         <View style={styles.summary}>
           <Stars n={roundHalfUp(average)} />
-          <Text style={styles.summaryText}>
+          <Text preset="body" style={styles.summaryText}>
             {oneDecimal(average)}
             {' average from '}
             {count}
@@ -82,7 +82,6 @@ const styles = StyleSheet.create({
   // flexGrow lets the empty state fill the page, so it can be pulled to refresh too.
   list: { flexGrow: 1, padding: spacing(2) },
   header: { marginBottom: spacing(2) },
-  heading: { color: colors.text, fontSize: 22, fontWeight: '700' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: spacing(1), marginTop: spacing(1) },
-  summaryText: { color: colors.text, fontSize: 14, flexShrink: 1 },
+  summaryText: { flexShrink: 1 },
 });

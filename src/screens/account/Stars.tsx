@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { font, Text } from '@/components';
 import { colors } from '@/theme';
 
 import { roundHalfUp } from './rounding';
@@ -14,5 +15,5 @@ export function Stars({ n }: { n: number }) {
 }
 
 const styles = StyleSheet.create({
-  stars: { color: colors.accent, fontSize: 16, letterSpacing: 1 },
+  stars: { ...font(16), color: colors.accent, letterSpacing: 1 },
 });

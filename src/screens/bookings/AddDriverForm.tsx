@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FieldLabel, fieldStyles, InlineError, PrimaryButton } from '@/components';
+import { InlineError, PrimaryButton, TextField } from '@/components';
 import { colors, spacing } from '@/theme';
 
 export type DriverDraft = { name: string; mobile: string; licence: string };
@@ -17,35 +17,27 @@ type Props = {
 export function AddDriverForm({ draft, error, isSaving, onChange, onSave }: Props) {
   return (
     <View style={styles.form}>
-      <FieldLabel>
-        Driver name <Text style={styles.required}>*</Text>
-      </FieldLabel>
-      <TextInput
-        style={fieldStyles.field}
+      <TextField
+        label="Driver name"
+        isRequired
         value={draft.name}
         onChangeText={(name) => onChange({ ...draft, name })}
         placeholder="e.g. Suresh Patil"
-        placeholderTextColor={colors.muted}
         autoCapitalize="words"
       />
-      <FieldLabel>Mobile number</FieldLabel>
-      <TextInput
-        style={fieldStyles.field}
+      <TextField
+        label="Mobile number"
         value={draft.mobile}
         onChangeText={(mobile) => onChange({ ...draft, mobile })}
         placeholder="10-digit mobile number"
-        placeholderTextColor={colors.muted}
         keyboardType="number-pad"
       />
-      <FieldLabel>
-        Licence number <Text style={styles.optional}>(optional)</Text>
-      </FieldLabel>
-      <TextInput
-        style={fieldStyles.field}
+      <TextField
+        label="Licence number"
+        labelNote="(optional)"
         value={draft.licence}
         onChangeText={(licence) => onChange({ ...draft, licence })}
         placeholder="Driving licence number"
-        placeholderTextColor={colors.muted}
         autoCapitalize="characters"
       />
       <InlineError message={error} />
@@ -61,6 +53,4 @@ const styles = StyleSheet.create({
     padding: spacing(2),
     marginBottom: spacing(2),
   },
-  required: { color: colors.error },
-  optional: { color: colors.muted, textTransform: 'none', letterSpacing: 0, fontWeight: '400' },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { acceptBooking, advanceBooking, assignDriver, rejectBooking } from '@/api/bookings';
 import { confirmCashPayment } from '@/api/payments';
 import type { Booking, Driver, Id } from '@/api/types';
+import { font, Text } from '@/components';
 import { isGiven } from '@/lib/given';
 import { formatRupees } from '@/lib/money';
 import { openDialler } from '@/platform/linking';
@@ -72,7 +73,7 @@ export const BookingCard = memo(function BookingCard(props: Props) {
           <CardButton label="Assign driver" onPress={() => onOpenPicker(id)} />
         ))}
       {hasDriver && (
-        <Text style={styles.line}>
+        <Text preset="body" style={styles.line}>
           {`Driver: ${booking.driver_name} · `}
           {mobile !== '' && (
             <Text style={styles.link} accessibilityRole="link" onPress={() => openDialler(mobile)}>
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing(1.5),
   },
   row: { flexDirection: 'row', gap: spacing(1) },
-  line: { color: colors.text, fontSize: 13, marginTop: spacing(1) },
-  link: { color: colors.primary, fontWeight: '600', textDecorationLine: 'underline' },
-  payment: { color: colors.primaryDark, fontSize: 13, fontWeight: '600', marginTop: spacing(1) },
+  line: { ...font(13), marginTop: spacing(1) },
+  link: { ...font(13, 'semiBold'), color: colors.primary, textDecorationLine: 'underline' },
+  payment: { ...font(13, 'semiBold'), color: colors.primaryDark, marginTop: spacing(1) },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Booking } from '@/api/types';
-import { Badge } from '@/components';
+import { Badge, font, Text } from '@/components';
 import { isGiven } from '@/lib/given';
 import { formatRupees } from '@/lib/money';
 import { plainNumber } from '@/lib/numbers';
@@ -19,22 +19,23 @@ export function BookingFacts({ booking }: { booking: Booking }) {
   return (
     <>
       <View style={styles.titleRow}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="body" style={styles.name} numberOfLines={1}>
           {booking.equipment_name}
         </Text>
         <Text style={styles.amount}>{formatRupees(booking.total_amount)}</Text>
       </View>
-      <Text style={styles.line}>
+      <Text preset="caption" style={styles.line}>
         {`${booking.farmer_name} · ${serviceDate(booking.booking_date)} ${serviceClock(booking.booking_time)}`}
       </Text>
       {isGiven(booking.hours) && (
-        <Text style={styles.line}>{`${plainNumber(booking.hours)} hrs`}</Text>
+        <Text preset="caption" style={styles.line}>{`${plainNumber(booking.hours)} hrs`}</Text>
       )}
       {isGiven(booking.acres) && (
-        <Text style={styles.line}>{`${plainNumber(booking.acres)} acres`}</Text>
+        <Text preset="caption" style={styles.line}>{`${plainNumber(booking.acres)} acres`}</Text>
       )}
       {isGiven(address) && (
         <Text
+          preset="caption"
           style={styles.line}
           accessibilityRole="link"
           onPress={() => openMapSearch(address ?? '')}
@@ -56,8 +57,8 @@ export function BookingFacts({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing(1) },
-  name: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '700' },
-  amount: { color: colors.primaryDark, fontSize: 16, fontWeight: '700' },
-  line: { color: colors.muted, fontSize: 13, marginTop: spacing(0.5) },
+  name: { ...font(16, 'bold'), flex: 1 },
+  amount: { ...font(16, 'bold'), color: colors.primaryDark },
+  line: { ...font(13), marginTop: spacing(0.5) },
   badge: { marginTop: spacing(1) },
 });

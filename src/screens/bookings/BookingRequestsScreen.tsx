@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { Booking } from '@/api/types';
-import { EmptyState, LIST_TUNING, LoadingView, TextLink, refreshControl } from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, Text, TextLink, refreshControl } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { colors, spacing } from '@/theme';
 
@@ -42,7 +42,7 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
     <View style={styles.screen}>
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Booking Requests</Text>
+          <Text preset="heading">Booking Requests</Text>
           <TextLink label="Drivers" onPress={onManageDrivers} />
         </View>
         <StageChips selected={board.stage} onSelect={board.selectStage} />
@@ -67,6 +67,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: { paddingHorizontal: spacing(2), paddingTop: spacing(2), paddingBottom: spacing(1) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.text, fontSize: 22, fontWeight: '700' },
   list: { flexGrow: 1, paddingHorizontal: spacing(2), paddingBottom: spacing(2) },
 });

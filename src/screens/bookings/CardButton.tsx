@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { font, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
 type Props = {
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: colors.primary },
   outlined: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.background },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: font(15, 'semiBold'),
   primaryLabel: { color: colors.white },
   outlinedLabel: { color: colors.primary },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import type { Driver } from '@/api/types';
+import { font, Text } from '@/components';
 import { openDialler } from '@/platform/linking';
 import { colors, spacing } from '@/theme';
 
@@ -15,11 +16,16 @@ export const DriverRow = memo(function DriverRow({ driver, onToggle }: Props) {
     <View style={styles.row}>
       <View style={styles.avatar} />
       <View style={styles.details}>
-        <Text style={styles.name}>{driver.name}</Text>
+        <Text preset="body" style={styles.name}>
+          {driver.name}
+        </Text>
         {mobile === null || mobile === undefined ? (
-          <Text style={styles.mobile}>No mobile on file</Text>
+          <Text preset="caption" style={styles.mobile}>
+            No mobile on file
+          </Text>
         ) : (
           <Text
+            preset="caption"
             style={[styles.mobile, mobile !== '' && styles.link]}
             accessibilityRole={mobile !== '' ? 'link' : undefined}
             onPress={mobile !== '' ? () => openDialler(mobile) : undefined}
@@ -55,11 +61,11 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#CBD5E1' },
   details: { flex: 1, marginLeft: spacing(1.5) },
-  name: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  mobile: { color: colors.muted, fontSize: 13, marginTop: spacing(0.25) },
+  name: font(15, 'semiBold'),
+  mobile: { ...font(13), marginTop: spacing(0.25) },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   status: { alignItems: 'center' },
-  word: { fontSize: 12, fontWeight: '600' },
+  word: font(12, 'semiBold'),
   active: { color: colors.primaryDark },
   inactive: { color: colors.muted },
 });

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { Driver } from '@/api/types';
-import { EmptyState, LIST_TUNING, LoadingView, TextLink } from '@/components';
+import { EmptyState, LIST_TUNING, LoadingView, Text, TextLink } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { colors, spacing } from '@/theme';
 
@@ -33,7 +33,7 @@ export function ManageDriversScreen({ onBack }: Props) {
         <TextLink label="‹ Back" onPress={onBack} />
       </View>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Manage Drivers</Text>
+        <Text preset="heading">Manage Drivers</Text>
         <TextLink label={page.isFormOpen ? 'Cancel' : '+ Add'} onPress={page.toggleForm} />
       </View>
       {page.isFormOpen && (
@@ -83,5 +83,4 @@ const styles = StyleSheet.create({
     marginTop: spacing(1),
     marginBottom: spacing(2),
   },
-  title: { color: colors.text, fontSize: 22, fontWeight: '700' },
 });

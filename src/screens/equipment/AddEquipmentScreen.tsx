@@ -1,19 +1,21 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { messageFor } from '@/api/client';
 import { deleteEquipment, deleteEquipmentImage } from '@/api/equipment';
 import type { EquipmentImage, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import {
+  Chip,
   FieldLabel,
   FormPage,
   InlineError,
   LoadingView,
   PrimaryButton,
   SectionTitle,
+  Text,
+  TextField,
   TextLink,
-  fieldStyles,
 } from '@/components';
 import { isGiven } from '@/lib/given';
 import { listKeys } from '@/lib/listKeys';
@@ -24,7 +26,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { colors, spacing } from '@/theme';
 
 import { buildBody, canSave, hasCategory } from './equipmentForm';
-import { AvailabilityRow, Chip, DeleteButton, PriceRow, Stepper } from './FormControls';
+import { AvailabilityRow, DeleteButton, PriceRow, Stepper } from './FormControls';
 import { LocationRow } from './LocationRow';
 import { PhotoRow } from './PhotoRow';
 import { saveListing, uploadPhotos, uploadProgressText } from './saveListing';
@@ -110,7 +112,9 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   return (
     <FormPage>
       <TextLink label="‹ Cancel" onPress={onCancel} />
-      <Text style={styles.heading}>{isEditing ? 'Edit Equipment' : 'Add Equipment'}</Text>
+      <Text preset="heading" style={styles.heading}>
+        {isEditing ? 'Edit Equipment' : 'Add Equipment'}
+      </Text>
       {isEditing ? (
         <AvailabilityRow
           isAvailable={form.isAvailable}
@@ -131,28 +135,25 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
             <Chip
               key={categoryKeys[index]}
               label={category.name}
-              isOn={hasCategory(form) && category.id === form.categoryId}
+              isSelected={hasCategory(form) && category.id === form.categoryId}
               onPress={() => update({ categoryId: category.id })}
             />
           ))}
         </View>
       )}
-      <FieldLabel>Name / model</FieldLabel>
-      <TextInput
+      <TextField
+        label="Name / model"
         value={form.name}
         onChangeText={(name) => update({ name })}
         placeholder="e.g. Mahindra 575 DI"
-        placeholderTextColor={colors.muted}
-        style={fieldStyles.field}
       />
-      <FieldLabel>Description</FieldLabel>
-      <TextInput
+      <TextField
+        label="Description"
         value={form.description}
         onChangeText={(description) => update({ description })}
         placeholder="45 HP, well maintained, available on weekends"
-        placeholderTextColor={colors.muted}
         multiline
-        style={[fieldStyles.field, styles.description]}
+        style={styles.description}
       />
       <FieldLabel>Photos</FieldLabel>
       <PhotoRow
@@ -180,12 +181,12 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
       <View style={[styles.chips, styles.extras]}>
         <Chip
           label="Fuel included"
-          isOn={form.isFuelIncluded}
+          isSelected={form.isFuelIncluded}
           onPress={() => update({ isFuelIncluded: !form.isFuelIncluded })}
         />
         <Chip
           label="Driver included"
-          isOn={form.isDriverIncluded}
+          isSelected={form.isDriverIncluded}
           onPress={() => update({ isDriverIncluded: !form.isDriverIncluded })}
         />
       </View>
@@ -212,7 +213,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.text, fontSize: 22, fontWeight: '700', marginTop: spacing(1) },
+  heading: { marginTop: spacing(1) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing(1) },
   extras: { marginTop: spacing(2) },
   description: { minHeight: 80, textAlignVertical: 'top' },

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/api/client';
 import type { ApprovalStatus, Equipment, Id } from '@/api/types';
-import { Badge } from '@/components';
+import { Badge, font, Text } from '@/components';
 import { isGiven } from '@/lib/given';
 import { colors, spacing } from '@/theme';
 import type { Tint } from '@/theme';
@@ -48,10 +48,12 @@ function Card({ listing, onEdit }: Props) {
         <View style={styles.thumb} testID="no-photo" />
       )}
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="body" style={styles.name} numberOfLines={1}>
           {listing.name}
         </Text>
-        <Text style={styles.line}>{priceLine}</Text>
+        <Text preset="caption" style={styles.line}>
+          {priceLine}
+        </Text>
         <View style={styles.badges}>
           {badge ? <Badge label={badge.label} tint={badge.tint} /> : null}
           {isAvailable ? null : <Badge label="Unavailable" colors={GREY} />}
@@ -77,8 +79,8 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.border },
   body: { flex: 1, marginLeft: spacing(1.5) },
-  name: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  line: { color: colors.muted, fontSize: 13, marginTop: spacing(0.25) },
+  name: font(16, 'bold'),
+  line: { ...font(13), marginTop: spacing(0.25) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing(0.75), marginTop: spacing(0.75) },
-  chevron: { color: colors.muted, fontSize: 24, marginLeft: spacing(1) },
+  chevron: { ...font(24), color: colors.muted, marginLeft: spacing(1) },
 });

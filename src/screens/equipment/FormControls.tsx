@@ -1,39 +1,7 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { fieldStyles } from '@/components';
+import { font, Text, TextField } from '@/components';
 import { colors, spacing } from '@/theme';
-
-/** A chip that is filled in the primary colour while on (categories, included extras). */
-export function Chip({
-  label,
-  isOn,
-  onPress,
-}: {
-  label: string;
-  isOn: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isOn }}
-      aria-selected={isOn}
-      onPress={onPress}
-      style={[styles.chip, isOn && styles.chipOn]}
-    >
-      <Text style={[styles.chipLabel, isOn && styles.chipLabelOn]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 type PriceProps = { label: string; value: string; onChangeText: (text: string) => void };
 
@@ -41,13 +9,15 @@ type PriceProps = { label: string; value: string; onChangeText: (text: string) =
 export function PriceRow({ label, value, onChangeText }: PriceProps) {
   return (
     <View style={styles.priceRow}>
-      <Text style={styles.priceLabel}>{label}</Text>
-      <TextInput
+      <Text preset="body" style={styles.priceLabel}>
+        {label}
+      </Text>
+      <TextField
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         keyboardType="number-pad"
-        style={[fieldStyles.field, styles.priceInput]}
+        style={styles.priceInput}
       />
     </View>
   );
@@ -86,8 +56,10 @@ export function AvailabilityRow({ isAvailable, onChange }: AvailabilityProps) {
   return (
     <View style={styles.availability}>
       <View style={styles.availabilityText}>
-        <Text style={styles.availabilityTitle}>Available for booking</Text>
-        <Text style={styles.hint}>
+        <Text preset="body" style={styles.availabilityTitle}>
+          Available for booking
+        </Text>
+        <Text preset="caption" style={styles.hint}>
           Turn off to hide this listing from farmer search temporarily.
         </Text>
       </View>
@@ -124,18 +96,8 @@ export function DeleteButton({ isDeleting, onPress }: DeleteProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 999,
-    paddingHorizontal: spacing(1.5),
-    paddingVertical: spacing(0.75),
-  },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipLabel: { color: colors.text, fontSize: 14, fontWeight: '600' },
-  chipLabelOn: { color: colors.white },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
-  priceLabel: { flex: 1, color: colors.text, fontSize: 15 },
+  priceLabel: { ...font(15), flex: 1 },
   priceInput: { width: 140, textAlign: 'right' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing(2) },
   step: {
@@ -147,11 +109,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepLabel: { color: colors.primary, fontSize: 20, fontWeight: '700' },
+  stepLabel: { ...font(20, 'bold'), color: colors.primary },
   stepValue: {
+    ...font(18, 'bold'),
     color: colors.text,
-    fontSize: 18,
-    fontWeight: '700',
     minWidth: 32,
     textAlign: 'center',
   },
@@ -164,8 +125,8 @@ const styles = StyleSheet.create({
     marginTop: spacing(2),
   },
   availabilityText: { flex: 1, marginRight: spacing(1) },
-  availabilityTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  hint: { color: colors.muted, fontSize: 12, marginTop: spacing(0.25) },
+  availabilityTitle: font(15, 'semiBold'),
+  hint: { marginTop: spacing(0.25) },
   delete: { alignItems: 'center', paddingVertical: spacing(2), marginTop: spacing(1) },
-  deleteLabel: { color: colors.error, fontSize: 15, fontWeight: '600' },
+  deleteLabel: { ...font(15, 'semiBold'), color: colors.error },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { FieldLabel } from '@/components';
+import { FieldLabel, font, Text } from '@/components';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { showAlert } from '@/platform/alerts';
 import { currentPosition, requestLocationAccess } from '@/platform/location';
@@ -40,7 +40,7 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
       <FieldLabel>Location</FieldLabel>
       <View style={styles.row}>
         {isSet ? (
-          <Text style={styles.position}>
+          <Text preset="body" style={styles.position}>
             {`📍 Set (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`}
           </Text>
         ) : (
@@ -68,8 +68,8 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing(1) },
-  position: { flex: 1, color: colors.text, fontSize: 14 },
-  warning: { flex: 1, color: tints.waiting.text, fontSize: 13 },
+  position: { flex: 1 },
+  warning: { ...font(13), flex: 1, color: tints.waiting.text },
   button: {
     borderWidth: 1,
     borderColor: colors.primary,
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     minWidth: 72,
     alignItems: 'center',
   },
-  buttonLabel: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  buttonLabel: { ...font(14, 'semiBold'), color: colors.primary },
 });

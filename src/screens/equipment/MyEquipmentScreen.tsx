@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { listMyEquipment } from '@/api/equipment';
 import { readEquipmentList, readOwnerStatus } from '@/api/read';
 import type { Equipment, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState, LIST_TUNING, LoadingView, refreshControl } from '@/components';
+import { EmptyState, font, LIST_TUNING, LoadingView, refreshControl, Text } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
 import { colors, spacing, tints } from '@/theme';
@@ -42,7 +42,7 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Text style={styles.heading}>My Equipment</Text>
+        <Text preset="heading">My Equipment</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="+ Add"
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing(2),
     paddingBottom: spacing(1),
   },
-  heading: { color: colors.text, fontSize: 22, fontWeight: '700' },
   add: {
     backgroundColor: colors.primary,
     borderRadius: 8,
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(1),
   },
   addDisabled: { backgroundColor: colors.border },
-  addLabel: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  addLabel: { ...font(15, 'semiBold'), color: colors.white },
   addLabelDisabled: { color: colors.muted },
   notice: {
     backgroundColor: tints.waiting.background,
@@ -106,6 +105,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing(1),
     padding: spacing(1.5),
   },
-  noticeText: { color: tints.waiting.text, fontSize: 13 },
+  noticeText: { ...font(13), color: tints.waiting.text },
   list: { padding: spacing(2), paddingTop: spacing(1) },
 });

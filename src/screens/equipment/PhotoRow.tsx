@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/api/client';
 import type { EquipmentImage } from '@/api/types';
+import { font, Text } from '@/components';
 import { listKeys } from '@/lib/listKeys';
 import { showAlert } from '@/platform/alerts';
 import { pickPhotos, requestPhotoAccess } from '@/platform/imagePicker';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeLabel: { color: colors.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  removeLabel: { ...font(14, 'bold'), color: colors.white, lineHeight: 16 },
   add: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { color: colors.muted, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  addLabel: { ...font(12, 'semiBold'), color: colors.muted, textAlign: 'center' },
 });

@@ -1,0 +1,35 @@
+import { StyleSheet, Text as NativeText } from 'react-native';
+import type { TextProps } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { font } from './typography';
+
+const presets = StyleSheet.create({
+  /** A screen's heading ("My Equipment"). */
+  heading: { ...font(22, 'bold'), color: colors.text },
+  /** A title inside a screen: a card's, a section's, an empty list's. */
+  title: { ...font(17, 'bold'), color: colors.text },
+  body: { ...font(14), color: colors.text },
+  /** Small secondary text: hints, times, breakdowns. */
+  caption: { ...font(12), color: colors.muted },
+  /** A field label or small card label: upper-case with slight letter spacing. */
+  label: {
+    ...font(12, 'semiBold'),
+    color: colors.muted,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
+});
+
+export type TextPreset = keyof typeof presets;
+
+type Props = TextProps & {
+  /** Without a preset the text takes its parent text's look: for a run inside another text. */
+  preset?: TextPreset;
+};
+
+/** The app's text: a preset of the type scale, then the caller's style on top. */
+export function Text({ preset, style, ...props }: Props) {
+  return <NativeText {...props} style={preset ? [presets[preset], style] : style} />;
+}

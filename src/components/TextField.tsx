@@ -1,0 +1,97 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+
+import { colors, spacing } from '@/theme';
+
+import { FieldLabel } from './FieldLabel';
+import { cutTo, keepDigits } from './fieldText';
+import { InlineError } from './InlineError';
+import { Text } from './Text';
+import { font } from './typography';
+
+type Props = Omit<TextInputProps, 'style' | 'onChangeText' | 'placeholderTextColor'> & {
+  /** The label above the field; without one the field stands alone (or beside its own label). */
+  label?: string;
+  /** A red "*" after the label. */
+  isRequired?: boolean;
+  /** Plain muted words after the label, such as "(optional)". */
+  labelNote?: string;
+  /** Fixed text inside the box before what is typed, such as "+91". */
+  prefix?: string;
+  /** A numeric keypad, and every change keeps only the digits. */
+  isDigitsOnly?: boolean;
+  /** The line under the field; absent without an error. */
+  error?: string | null;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<TextStyle>;
+};
+
+/**
+ * The app's text field: its label, the bordered box and the error line under it. A change is
+ * cut to the maximum length before it is passed on, and digits-only fields drop everything else.
+ */
+export function TextField({
+  label,
+  isRequired = false,
+  labelNote,
+  prefix,
+  isDigitsOnly = false,
+  error,
+  onChangeText,
+  style,
+  maxLength,
+  ...props
+}: Props) {
+  const handleChangeText = (text: string) =>
+    onChangeText(isDigitsOnly ? keepDigits(text, maxLength) : cutTo(text, maxLength));
+  const input = (
+    <TextInput
+      accessibilityLabel={label}
+      keyboardType={isDigitsOnly ? 'number-pad' : undefined}
+      {...props}
+      maxLength={maxLength}
+      onChangeText={handleChangeText}
+      placeholderTextColor={colors.muted}
+      style={
+        prefix === undefined ? [styles.box, styles.text, style] : [styles.text, styles.fill, style]
+      }
+    />
+  );
+
+  return (
+    <>
+      {label !== undefined && (
+        <FieldLabel>
+          {isRequired || labelNote !== undefined ? `${label} ` : label}
+          {isRequired && <Text style={styles.required}>*</Text>}
+          {labelNote !== undefined && <Text style={styles.note}>{labelNote}</Text>}
+        </FieldLabel>
+      )}
+      {prefix === undefined ? (
+        input
+      ) : (
+        <View style={[styles.box, styles.row]}>
+          <Text style={styles.prefix}>{prefix}</Text>
+          {input}
+        </View>
+      )}
+      <InlineError message={error} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: spacing(1.5),
+    backgroundColor: colors.background,
+  },
+  text: { ...font(16), color: colors.text, paddingVertical: spacing(1.25) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  prefix: { ...font(16, 'semiBold'), color: colors.text, marginRight: spacing(1) },
+  required: { color: colors.error },
+  note: { ...font(12, 'regular'), color: colors.muted, textTransform: 'none', letterSpacing: 0 },
+});

@@ -22,7 +22,7 @@ const presets = StyleSheet.create({
   },
 });
 
-export type TextPreset = keyof typeof presets;
+type TextPreset = keyof typeof presets;
 
 type Props = TextProps & {
   /** Without a preset the text takes its parent text's look: for a run inside another text. */

@@ -8,6 +8,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import {
   Chip,
   FieldLabel,
+  font,
   FormPage,
   InlineError,
   LoadingView,
@@ -203,7 +204,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         isBusy={isSaving}
       />
       {progress ? (
-        <Text accessibilityLiveRegion="polite" style={styles.progress}>
+        <Text preset="caption" accessibilityLiveRegion="polite" style={styles.progress}>
           {uploadProgressText(progress)}
         </Text>
       ) : null}
@@ -217,5 +218,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing(1) },
   extras: { marginTop: spacing(2) },
   description: { minHeight: 80, textAlignVertical: 'top' },
-  progress: { color: colors.muted, fontSize: 13, marginTop: spacing(1), textAlign: 'center' },
+  progress: { ...font(13), marginTop: spacing(1), textAlign: 'center' },
 });

@@ -25,7 +25,10 @@ const presets = StyleSheet.create({
 type TextPreset = keyof typeof presets;
 
 type Props = TextProps & {
-  /** Without a preset the text takes its parent text's look: for a run inside another text. */
+  /**
+   * Without one only the caller's style applies: a run inside another text keeps its parent's
+   * look, and a control's label sets its own.
+   */
   preset?: TextPreset;
 };
 

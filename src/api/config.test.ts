@@ -1,3 +1,4 @@
+import type * as Config from './config';
 import { resolveBaseUrl } from './config';
 
 describe('resolveBaseUrl', () => {
@@ -71,5 +72,67 @@ describe('resolveBaseUrl', () => {
       `API_BASE_URL is not a usable web address (got "${configured}"). ` +
         'Set EXPO_PUBLIC_API_BASE_URL to an address such as https://api.example.in/api/v1.',
     );
+  });
+});
+
+describe('the configured address', () => {
+  // Node keeps whatever is assigned to process.env as text, undefined included.
+  function setSetting(setting: string | undefined) {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = setting;
+  }
+
+  /** The configuration module as loaded with this setting, and the address it gives after `start`. */
+  function addressWith(setting: string | undefined, start: (config: typeof Config) => void) {
+    const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+    setSetting(setting);
+    try {
+      let address = '';
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the setting
+        const config: typeof Config = require('./config');
+        start(config);
+        address = config.apiBaseUrl();
+      });
+      return address;
+    } finally {
+      setSetting(saved);
+    }
+  }
+
+  it.each<[string, string | undefined, string | null, string]>([
+    [
+      'the dev server host, at start-up',
+      undefined,
+      '192.168.1.20',
+      'http://192.168.1.20:4000/api/v1',
+    ],
+    [
+      'the setting over the dev server host',
+      'https://api.example.in/api/v1',
+      '192.168.1.20',
+      'https://api.example.in/api/v1',
+    ],
+    [
+      'plain HTTP to the dev server host',
+      'http://192.168.1.20:4000/api/v1',
+      '192.168.1.20',
+      'http://192.168.1.20:4000/api/v1',
+    ],
+  ])('uses %s', (_case, setting, devHost, expected) => {
+    expect(addressWith(setting, (config) => config.configureBaseUrl(devHost))).toBe(expected);
+  });
+
+  it('without a start-up, as in tests, has no dev server host', () => {
+    expect(addressWith(undefined, () => undefined)).toBe('http://localhost:4000/api/v1');
+    expect(() => addressWith('http://192.168.1.20:4000/api/v1', () => undefined)).toThrow(
+      'API_BASE_URL must use HTTPS',
+    );
+  });
+
+  it('refuses at start-up an address the app may not use', () => {
+    expect(() =>
+      addressWith('http://api.example.in/api/v1', (config) => config.configureBaseUrl(null)),
+    ).toThrow('API_BASE_URL must use HTTPS');
   });
 });

@@ -36,7 +36,8 @@ test('an owner signs up, lists a tractor and works a booking from request to rev
   await expect(app.text('No equipment listed yet')).toBeVisible();
   await app.shot('pending-owner');
 
-  // The marketplace approves the account; the app learns it at the next sign-in.
+  // The marketplace approves the account; a sign-in shows it as well as the next showing of a
+  // tab that asks for the owner record.
   await approveOwner(owner.mobile);
   await logOut(app);
   await signIn(app, owner.mobile);

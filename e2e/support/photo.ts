@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,5 +19,17 @@ export function writeTestPhoto(name: string): string {
     ink: [0x18, 0x79, 0x4e, 255],
   });
   writeFileSync(file, encodePng(image));
+  return file;
+}
+
+/**
+ * Writes a PNG of `side` × `side` pixels of noise, which does not compress: about four bytes a
+ * pixel on the wire, for an upload that takes a while on a throttled link. Returns its path.
+ */
+export function writeNoisePhoto(name: string, side: number): string {
+  const file = join(stage().stateDir, `${name}.png`);
+  const pixels = randomBytes(side * side * 4);
+  for (let alpha = 3; alpha < pixels.length; alpha += 4) pixels[alpha] = 255;
+  writeFileSync(file, encodePng({ width: side, height: side, pixels }));
   return file;
 }

@@ -66,8 +66,13 @@ export function asDecimal(value: unknown): Decimal | null {
 }
 
 export function asNumber(value: unknown): number {
+  return asOptionalNumber(value) ?? 0;
+}
+
+/** A number, or none when the value is absent or does not read as one. */
+export function asOptionalNumber(value: unknown): number | null {
   const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
 }
 
 /** A status from its vocabulary; anything else, text or not, is the unknown status. */

@@ -5,14 +5,15 @@ import { useCallback, useRef, useState } from 'react';
  * once: two presses within one frame both see the state from before the first, but only the
  * first finds the ref open. A press with another key takes the slot over, and whichever action
  * ends first clears it. The slot is cleared whatever the action's outcome; the action reports
- * its own failures.
+ * its own failures. A control that stays pressable while busy (so the owner can correct a wrong
+ * pick) runs with `isRepeatable`, past the door.
  */
 export function useBusySlot<Key>() {
   const busyRef = useRef<Key | null>(null);
   const [busyKey, setBusyKey] = useState<Key | null>(null);
 
-  const run = useCallback(async (key: Key, action: () => Promise<void>) => {
-    if (busyRef.current === key) return;
+  const run = useCallback(async (key: Key, action: () => Promise<void>, isRepeatable = false) => {
+    if (busyRef.current === key && !isRepeatable) return;
     busyRef.current = key;
     setBusyKey(key);
     try {

@@ -9,6 +9,7 @@ import { booking as bookingRecord } from '@/test/fixtures/bookings';
 import { renderWithProviders } from '@/test/render';
 
 import { BookingCard } from './BookingCard';
+import { readPaymentSummary } from './paymentSummary';
 import type { PaymentSummary } from './paymentSummary';
 
 jest.mock('@/api/bookings');
@@ -95,6 +96,17 @@ describe('BookingCard lines', () => {
     await renderCard({ status: 'work_started' }, summary);
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['JSON null', null],
+    ['text that is not a number', 'soon'],
+    ['a list', [0]],
+  ])('no payment line, never "Paid in full", when remaining is %s', async (_case, remaining) => {
+    const summary = readPaymentSummary({ paid: 0, remaining, payments: [] });
+    await renderCard({ status: 'work_started' }, summary);
+    expect(screen.queryByText(/Paid/)).toBeNull();
+  });
 });
 
 describe('BookingCard controls by status', () => {
@@ -105,8 +117,9 @@ describe('BookingCard controls by status', () => {
     ['on_the_way', ['Confirm ₹500 cash received', 'Mark work started'], true],
     ['work_started', ['Confirm ₹500 cash received', 'Mark completed'], true],
     ['completed', ['Confirm ₹500 cash received'], true],
-    ['rejected', ['Confirm ₹500 cash received'], false],
-    ['cancelled', ['Confirm ₹500 cash received'], false],
+    // A closed booking confirms no cash, whatever summary an earlier load left.
+    ['rejected', [], false],
+    ['cancelled', [], false],
   ])('%s shows %p (payment line: %p)', async (status, controls, hasPaymentLine) => {
     await renderCard({ status, cancel_reason: 'Too far' }, halfPaid);
     expect(controlsShown()).toEqual(controls);

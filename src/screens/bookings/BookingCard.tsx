@@ -15,8 +15,9 @@ import { BookingFacts } from './BookingFacts';
 import { CardButton } from './CardButton';
 import { DriverPicker } from './DriverPicker';
 import { jobText } from './jobText';
+import { paymentState } from './paymentSummary';
 import type { PaymentSummary } from './paymentSummary';
-import { advanceLabel, isClosed } from './stages';
+import { advanceLabel } from './stages';
 import type { WithBusy } from './useBookingBoard';
 
 type Props = {
@@ -39,7 +40,8 @@ export const BookingCard = memo(function BookingCard(props: Props) {
   const { token, booking, summary, isBusy, isPickerOpen, drivers, onOpenPicker, withBusy } = props;
   const { id, status } = booking;
   const advance = advanceLabel(status);
-  const pendingCash = summary?.pendingCash ?? null;
+  const payment = paymentState(booking, summary);
+  const { pendingCash } = payment;
   const hasDriver = isGiven(booking.driver_name);
   const mobile = booking.driver_mobile ?? '';
 
@@ -48,7 +50,9 @@ export const BookingCard = memo(function BookingCard(props: Props) {
   const run = (action: () => Promise<unknown>) => void withBusy(id, action);
   const handleAccept = () => run(() => acceptBooking(token, id));
   const handleReject = () => run(() => rejectBooking(token, id));
-  const handleAssign = (driverId: Id) => run(() => assignDriver(token, id, driverId));
+  // The chips stay pressable while busy, so a wrong pick can be corrected at once.
+  const handleAssign = (driverId: Id) =>
+    void withBusy(id, () => assignDriver(token, id, driverId), true);
   const handleAdvance = () => run(() => advanceBooking(token, id));
   const handleConfirmCash = (paymentId: Id) => run(() => confirmCashPayment(token, paymentId));
 
@@ -82,13 +86,7 @@ export const BookingCard = memo(function BookingCard(props: Props) {
           )}
         </Text>
       )}
-      {!isClosed(status) && summary && (
-        <Text style={styles.payment}>
-          {summary.remaining <= 0
-            ? '✓ Paid in full'
-            : `Paid ${formatRupees(summary.paid)} of ${formatRupees(booking.total_amount)}`}
-        </Text>
-      )}
+      {payment.line !== null && <Text style={styles.payment}>{payment.line}</Text>}
       {pendingCash && (
         <CardButton
           label={`Confirm ${formatRupees(pendingCash.amount)} cash received`}

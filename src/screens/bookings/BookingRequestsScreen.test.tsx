@@ -90,6 +90,32 @@ describe('BookingRequestsScreen load', () => {
   });
 });
 
+describe('a booking closed since the last summary', () => {
+  it.each(['cancelled', 'rejected'])(
+    'shows no payment line or confirm button once %s, though a failed load keeps its summary',
+    async (status) => {
+      const cashDue = {
+        payments: [{ id: 31, mode: 'cash', status: 'pending', amount: 500 }],
+        paid: 1000,
+        remaining: 500,
+      };
+      serve({ bookings: [booking({ id: 1 })], payments: { 1: cashDue } });
+      await renderBoard();
+      expect(screen.getByRole('button', { name: 'Confirm ₹500 cash received' })).toBeOnTheScreen();
+
+      jest.mocked(listOwnerBookings).mockResolvedValue({
+        bookings: [booking({ id: 1, status }), booking({ id: 2 })],
+      });
+      jest.mocked(getBookingPayments).mockRejectedValue(new Error('offline'));
+      await pullToRefresh('booking-list');
+      await fireEvent.press(screen.getByRole('button', { name: 'History' }));
+      expect(screen.getByText('Sonalika 745')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /Confirm/ })).toBeNull();
+      expect(screen.queryByText(/Paid/)).toBeNull();
+    },
+  );
+});
+
 describe('BookingRequestsScreen stages', () => {
   it.each([
     ['Requests', ['pending']],

@@ -13,6 +13,7 @@ import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
 import { activeDriver, booking, inactiveDriver } from '@/test/fixtures/bookings';
 import { cardOf, renderBoard, resetService, serve } from '@/test/kits/board';
 import { heldReply } from '@/test/kits/heldReply';
+import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
 import { TEST_TOKEN } from '@/test/render';
 
 jest.mock('@/api/bookings');
@@ -158,6 +159,40 @@ describe('withBusy', () => {
     expect(listOwnerBookings).toHaveBeenCalledTimes(1);
     expect(button('Reject')).toBeEnabled();
     expect(screen.getByText('Sonalika 745')).toBeOnTheScreen();
+  });
+
+  // The chips are not disabled while busy, so a second pick corrects the first at once; the
+  // buttons that are disabled while busy keep their guard against a second tap.
+  it.each<[string, string, () => Promise<void>, jest.Mock, unknown[][]]>([
+    [
+      'a second driver chip',
+      'accepted',
+      async () => {
+        await fireEvent.press(button('Active'));
+        await fireEvent.press(button('Assign driver'));
+        await fireEvent.press(button('Ravi Kumar'));
+        await fireEvent.press(button('Mohan Lal'));
+      },
+      jest.mocked(assignDriver),
+      [
+        [TEST_TOKEN, 1, 7],
+        [TEST_TOKEN, 1, 9],
+      ],
+    ],
+    [
+      '"Accept" tapped twice in one frame',
+      'pending',
+      () => pressTwiceInOneFrame(button('Accept')),
+      jest.mocked(acceptBooking),
+      [[TEST_TOKEN, 1]],
+    ],
+  ])('%s while the booking is busy', async (_control, status, press, api, calls) => {
+    const secondDriver = { ...activeDriver, id: 9, name: 'Mohan Lal' };
+    serve({ bookings: [booking({ status })], drivers: [activeDriver, secondDriver] });
+    api.mockReturnValue(heldReply().promise);
+    await renderBoard();
+    await press();
+    expect(api.mock.calls).toEqual(calls);
   });
 
   it('reports a failed reload after a successful action the same way', async () => {

@@ -45,9 +45,9 @@ describe('readPaymentSummary', () => {
   });
 
   it.each([[null], ['<html>Bad gateway</html>'], [{ payments: 'none', paid: null }], [[]]])(
-    'reads %p as nothing paid and no pending cash',
+    'reads %p as nothing paid, nothing known to be due and no pending cash',
     (reply) => {
-      expect(readPaymentSummary(reply)).toEqual({ paid: 0, remaining: 0, pendingCash: null });
+      expect(readPaymentSummary(reply)).toEqual({ paid: 0, remaining: null, pendingCash: null });
     },
   );
 });

@@ -16,7 +16,12 @@ import type { PaymentSummary } from './paymentSummary';
 import { isLive, stageOf } from './stages';
 import type { BookingStage } from './stages';
 
-export type WithBusy = (bookingId: Id, action: () => Promise<unknown>) => Promise<void>;
+export type WithBusy = (
+  bookingId: Id,
+  action: () => Promise<unknown>,
+  /** Runs even while this booking is busy: for the driver chips, which stay pressable. */
+  isRepeatable?: boolean,
+) => Promise<void>;
 
 /** The board's state, its load and the one busy slot that every card action runs under. */
 export function useBookingBoard() {
@@ -48,15 +53,19 @@ export function useBookingBoard() {
   const { isLoading, isRefreshing, refresh } = useLoad(load);
 
   const withBusy = useCallback<WithBusy>(
-    (bookingId, action) =>
-      runBusy(bookingId, async () => {
-        try {
-          await action();
-          await load();
-        } catch (error) {
-          showAlert('Something went wrong', messageFor(error, 'Please try again.'));
-        }
-      }),
+    (bookingId, action, isRepeatable) =>
+      runBusy(
+        bookingId,
+        async () => {
+          try {
+            await action();
+            await load();
+          } catch (error) {
+            showAlert('Something went wrong', messageFor(error, 'Please try again.'));
+          }
+        },
+        isRepeatable,
+      ),
     [runBusy, load],
   );
 

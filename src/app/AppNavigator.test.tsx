@@ -4,6 +4,7 @@ import { TOKEN_KEY, USER_KEY } from '@/auth/storageKeys';
 import { pressBack } from '@/test/fakes/backButton';
 import { valueEntries } from '@/test/fakes/keyValueStore';
 import { holdSecureReads, secureEntries } from '@/test/fakes/secureStore';
+import { registerForPush } from '@/push/registerForPush';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
 
 jest.mock('@/push/registerForPush', () => ({
@@ -249,6 +250,33 @@ describe('sign-in and sign-out', () => {
     expect(
       screen.getByRole('button', { name: 'My Equipment' }).props.accessibilityState.selected,
     ).toBe(true);
+  });
+});
+
+describe('a notification opened', () => {
+  const onOpen = () => jest.mocked(registerForPush).mock.calls[0][1] as () => void;
+
+  it.each<[string, boolean, string]>([
+    ['while signed in', false, 'Bookings'],
+    ['while signed out', true, 'My Equipment'],
+  ])('%s: the next signed-in view shows %s', async (_case, isSignedOutFirst, tab) => {
+    jest.mocked(registerForPush).mockClear();
+    storeSignIn(TEST_TOKEN, approvedOwner);
+    await renderApp();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Earnings' }));
+    if (isSignedOutFirst) {
+      await fireEvent.press(screen.getByText('call:signOut'));
+      await screen.findByText('screen:login');
+    }
+    await act(async () => onOpen()());
+    if (isSignedOutFirst) {
+      expect(screen.getByText('screen:login')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('call:onOtpSent'));
+      mockArgs.onVerified = ['new-token', approvedOwner, false];
+      await fireEvent.press(screen.getByText('call:onVerified'));
+    }
+    const active = await screen.findByRole('button', { name: tab });
+    expect(active.props.accessibilityState.selected).toBe(true);
   });
 });
 

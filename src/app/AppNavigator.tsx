@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Id, Owner } from '@/api/types';
@@ -52,11 +52,21 @@ export function AppNavigator() {
     }
   }
 
+  // The push listeners outlive a sign-out: a notification opened while signed out is dropped,
+  // so that the next sign-in still lands on My Equipment.
+  const tokenRef = useRef(token);
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+  const openFromNotification = useCallback(() => {
+    if (tokenRef.current) showBookings();
+  }, [showBookings]);
+
   // Push start: once the owner is signed in and has a name, and again when either changes.
   const name = user?.name;
   useEffect(() => {
-    if (token && isGiven(name)) registerForPush(token, showBookings).catch(() => undefined);
-  }, [token, name, showBookings]);
+    if (token && isGiven(name)) registerForPush(token, openFromNotification).catch(() => undefined);
+  }, [token, name, openFromNotification]);
 
   useEffect(prepareLaterParts, []);
   useBackButton({ token, route, overlay, closeOverlay, backToLogin });

@@ -256,10 +256,10 @@ describe('sign-in and sign-out', () => {
 describe('a notification opened', () => {
   const onOpen = () => jest.mocked(registerForPush).mock.calls[0][1] as () => void;
 
-  it.each<[string, boolean, string]>([
-    ['while signed in', false, 'Bookings'],
-    ['while signed out', true, 'My Equipment'],
-  ])('%s: the next signed-in view shows %s', async (_case, isSignedOutFirst, tab) => {
+  it.each<[string, string, boolean]>([
+    ['while signed in', 'Bookings', false],
+    ['while signed out', 'My Equipment', true],
+  ])('%s: the next signed-in view shows %s', async (_case, tab, isSignedOutFirst) => {
     jest.mocked(registerForPush).mockClear();
     storeSignIn(TEST_TOKEN, approvedOwner);
     await renderApp();

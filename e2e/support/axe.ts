@@ -14,7 +14,7 @@ export type Finding = {
 
 type Allowed = { rule: string; matches: (finding: Finding) => boolean; because: string };
 
-const TAB_LABELS = ['My Equipment', 'Bookings', 'Reviews', 'Earnings', 'Profile'];
+export const TAB_LABELS = ['My Equipment', 'Bookings', 'Reviews', 'Earnings', 'Profile'];
 
 const contrast = (colours: string, because: string): Allowed => ({
   rule: 'color-contrast',

@@ -1,0 +1,152 @@
+// Every screen on a small phone (320 × 640 dp) with the system font at 1.3× and at 2.0×: each is
+// photographed to e2e/artifacts/ to be looked at, scanned with axe-core, and checked that no
+// price, amount, date or chip is cut or off screen. The demo owner holds a record in every state;
+// a harvester priced in lakhs adds the longest amounts the board and the earnings can show.
+import type { App } from './support/app';
+import { expect, test } from './support/app';
+import { TAB_LABELS } from './support/axe';
+import { emulateFontScale } from './support/fontScale';
+import { findLayoutFaults } from './support/layout';
+import { approveListing, book, market, pay } from './support/market';
+import { ownerSession } from './support/ownerApi';
+import { openTab, signIn } from './support/roads';
+
+const DEMO_OWNER = '9876543210';
+
+test.use({
+  viewport: { width: 320, height: 640 },
+  geolocation: { latitude: 29.1492, longitude: 75.7217 },
+  permissions: ['geolocation'],
+});
+
+/** Seeds the demo owner, then a lakh-priced listing with a request, a running job and a done one. */
+async function seedLakhs() {
+  await market('seed');
+  const api = await ownerSession(DEMO_OWNER);
+  const { categories } = (await api('GET', '/categories')) as { categories: { id: number }[] };
+  const { equipment } = (await api('POST', '/equipment', {
+    category_id: categories[0].id,
+    name: 'Kartar 4000 Combine Harvester with straw reaper',
+    hourly_price: 99999,
+    acre_price: 150000,
+    fuel_included: true,
+    driver_included: true,
+    min_booking_hours: 2,
+  })) as { equipment: { id: number } };
+  await approveListing(equipment.id);
+  const { drivers } = (await api('GET', '/drivers/mine')) as {
+    drivers: { id: number; status: string }[];
+  };
+  const driver = drivers.find((one) => one.status === 'active');
+  const request = (hours: number) =>
+    book(equipment.id, {
+      farmer: 'Balwinder Singh Dhillon',
+      hours,
+      date: '2031-10-21',
+      time: '06:15',
+      address: 'Village Chak 47, behind the government senior secondary school, Sirsa',
+    });
+  await request(120);
+  const running = await request(100);
+  const done = await request(110);
+  for (const id of [running, done]) {
+    await api('PATCH', `/bookings/${id}/accept`);
+    await api('PATCH', `/bookings/${id}/assign-driver`, { driver_id: driver?.id });
+  }
+  for (let step = 0; step < 3; step += 1) await api('PATCH', `/bookings/${done}/advance`);
+  await pay(running, 'cash', 150000);
+}
+
+/** Photographs and scans the screen, checks its figures, then does the same scrolled to its end. */
+async function look(app: App, name: string) {
+  await app.page.waitForTimeout(150);
+  expect.soft(await findLayoutFaults(app.page), `cut or off screen on ${name}`).toEqual([]);
+  await app.shot(name);
+  const scrolled = await app.page.evaluate(() => {
+    let moved = false;
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      const { overflowY } = getComputedStyle(element);
+      const canScroll = overflowY === 'auto' || overflowY === 'scroll';
+      if (canScroll && element.scrollHeight > element.clientHeight + 1) {
+        element.scrollTop = element.scrollHeight;
+        moved = true;
+      }
+    }
+    return moved;
+  });
+  if (scrolled) {
+    await app.page.waitForTimeout(150);
+    await app.shot(`${name}-end`);
+  }
+}
+
+test.describe('large text on a small phone', () => {
+  test.beforeAll(seedLakhs);
+
+  for (const scale of [1.3, 2]) {
+    test(`text at ${scale}×: every screen whole`, async ({ app }) => {
+      const { page } = app;
+      await emulateFontScale(page, scale, TAB_LABELS);
+      await app.open();
+
+      // The sign-in screens and registration, as a new owner meets them.
+      const newcomer = scale === 2 ? '9876500021' : '9876500013';
+      await expect(app.text('Log in as an Equipment Owner')).toBeVisible();
+      await app.field('98765 43210').fill(newcomer);
+      await look(app, 'number');
+      await app.button('Send OTP').click();
+      await expect(app.text('Enter the code')).toBeVisible();
+      await look(app, 'code');
+      await app.button('Verify & Continue').click();
+      await expect(app.text('Set up your owner profile')).toBeVisible();
+      await look(app, 'registration');
+
+      // The demo owner's screens.
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await signIn(app, DEMO_OWNER);
+      await expect(app.text('Mahindra 575 DI')).toBeVisible();
+      await look(app, 'equipment');
+      await app.button('+ Add').click();
+      await expect(app.text('Add Equipment')).toBeVisible();
+      await look(app, 'editor-add');
+      await app.button('‹ Cancel').click();
+      await app.text('Mahindra 575 DI').click();
+      await expect(app.text('Edit Equipment')).toBeVisible();
+      await expect(app.text(/^📍 Set \(/)).toBeVisible();
+      await look(app, 'editor-edit');
+      await app.button('‹ Cancel').click();
+
+      await openTab(app, 'Bookings');
+      await expect(app.text('Booking Requests')).toBeVisible();
+      await look(app, 'requests');
+      for (const stage of ['Active', 'History']) {
+        await app.button(stage).click();
+        await look(app, stage.toLowerCase());
+      }
+      await app.button('Active').click();
+      await app.button('Assign driver').first().click();
+      await look(app, 'driver-picker');
+      await app.button('Drivers').click();
+      await expect(app.text('Manage Drivers')).toBeVisible();
+      await app.button('+ Add').click();
+      await look(app, 'drivers');
+      await app.button('‹ Back').click();
+
+      await openTab(app, 'Reviews');
+      await expect(app.text(/average from/)).toBeVisible();
+      await look(app, 'reviews');
+      await openTab(app, 'Earnings');
+      await expect(app.text('Recent completed jobs')).toBeVisible();
+      await look(app, 'earnings');
+      await openTab(app, 'Profile');
+      await look(app, 'profile');
+      await app.button('Edit').click();
+      await look(app, 'profile-editing');
+      await app.button('Cancel').click();
+      await app.button(/🔔 Notifications/).click();
+      await expect(app.button('Mark all read')).toBeVisible();
+      await look(app, 'notifications');
+    });
+  }
+});

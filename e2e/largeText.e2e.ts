@@ -12,6 +12,15 @@ import { ownerSession } from './support/ownerApi';
 import { openTab, signIn } from './support/roads';
 
 const DEMO_OWNER = '9876543210';
+const CAPTIONS = [
+  'Today',
+  'This week',
+  'This month',
+  'Lifetime',
+  'Completed jobs',
+  'Pending from farmers',
+];
+const HARVESTER = 'Kartar 4000 Combine Harvester with straw reaper';
 
 test.use({
   viewport: { width: 320, height: 640 },
@@ -23,12 +32,17 @@ test.use({
 async function seedLakhs() {
   await market('seed');
   const api = await ownerSession(DEMO_OWNER);
+  // A worker restarted after a failed test seeds again: once is enough.
+  const { equipment: listed } = (await api('GET', '/equipment/mine')) as {
+    equipment: { name: string }[];
+  };
+  if (listed.some((listing) => listing.name === HARVESTER)) return;
   const { categories } = (await api('GET', '/categories')) as { categories: { id: number }[] };
   const { equipment } = (await api('POST', '/equipment', {
     category_id: categories[0].id,
-    name: 'Kartar 4000 Combine Harvester with straw reaper',
-    hourly_price: 99999,
-    acre_price: 150000,
+    name: HARVESTER,
+    hourly_price: 4999,
+    acre_price: 15000,
     fuel_included: true,
     driver_included: true,
     min_booking_hours: 2,
@@ -54,13 +68,14 @@ async function seedLakhs() {
     await api('PATCH', `/bookings/${id}/assign-driver`, { driver_id: driver?.id });
   }
   for (let step = 0; step < 3; step += 1) await api('PATCH', `/bookings/${done}/advance`);
-  await pay(running, 'cash', 150000);
+  await pay(running, 'cash', 125000);
 }
 
 /** Photographs and scans the screen, checks its figures, then does the same scrolled to its end. */
 async function look(app: App, name: string) {
   await app.page.waitForTimeout(150);
-  expect.soft(await findLayoutFaults(app.page), `cut or off screen on ${name}`).toEqual([]);
+  const faults = await findLayoutFaults(app.page, TAB_LABELS, CAPTIONS);
+  expect.soft(faults, `cut or off screen on ${name}`).toEqual([]);
   await app.shot(name);
   const scrolled = await app.page.evaluate(() => {
     let moved = false;

@@ -14,12 +14,12 @@ export async function ownerSession(mobile: string) {
       body: body ? JSON.stringify(body) : undefined,
     });
     const reply = (await response.json()) as Reply;
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${String(reply.message)}`);
+    if (!response.ok)
+      throw new Error(`${method} ${path}: ${response.status} ${String(reply.message)}`);
     return reply;
   };
   const purpose = 'owner_login';
   const { devOtp } = await call('POST', '/auth/otp/send', { mobile, purpose });
   const { token } = await call('POST', '/auth/otp/verify', { mobile, purpose, otp: devOtp });
-  return (method: string, path: string, body?: object) =>
-    call(method, path, body, String(token));
+  return (method: string, path: string, body?: object) => call(method, path, body, String(token));
 }

@@ -37,6 +37,7 @@ export const TabBar = memo(function TabBar({ tabs, active, onSelect }: Props) {
             <Text
               numberOfLines={1}
               allowFontScaling={false}
+              adjustsFontSizeToFit
               style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}
             >
               {tab.label}

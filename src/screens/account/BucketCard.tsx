@@ -17,9 +17,13 @@ export function BucketCard({ label, bucket }: Props) {
       <Text style={styles.net} numberOfLines={1} adjustsFontSizeToFit>
         {formatRupees(bucket.net)}
       </Text>
-      <Text preset="caption" style={styles.breakdown}>
-        {`${formatRupees(bucket.gross)} gross · −${formatRupees(bucket.commission)} commission`}
-      </Text>
+      {/* Separate pieces in a wrapping row, so a line break never parts the minus sign from its
+          amount (a break is allowed between "−" and "₹"). */}
+      <View style={styles.breakdown} testID="breakdown">
+        <Text preset="caption">{`${formatRupees(bucket.gross)} gross · `}</Text>
+        <Text preset="caption">{`−${formatRupees(bucket.commission)}`}</Text>
+        <Text preset="caption"> commission</Text>
+      </View>
     </View>
   );
 }
@@ -28,5 +32,5 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.surface, borderRadius: 12, padding: spacing(1.75) },
   label: font(11),
   net: { ...font(22, 'extraBold'), color: colors.primaryDark, marginTop: spacing(0.75) },
-  breakdown: { marginTop: spacing(0.5) },
+  breakdown: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing(0.5) },
 });

@@ -55,5 +55,11 @@ const styles = StyleSheet.create({
     padding: spacing(2),
     marginTop: spacing(3),
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing(1),
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { getMyEarnings } from '@/api/earnings';
 import { renderWithProviders, TEST_TOKEN } from '@/test/render';
@@ -42,16 +42,24 @@ it('shows the four periods in order with the service figures in Indian grouping'
     'This month',
     'Lifetime',
   ]);
-  for (const [net, line] of [
-    ['₹1,350', '₹1,500 gross · −₹150 commission'],
-    ['₹10,800', '₹12,000 gross · −₹1,200 commission'],
-    ['₹2,25,000', '₹2,50,000 gross · −₹25,000 commission'],
-    ['₹99', '₹1,23,45,678 gross · −₹12,34,567.5 commission'],
-  ]) {
+  const lines = [
+    ['₹1,350', '₹1,500 gross · −₹150 commission', '−₹150'],
+    ['₹10,800', '₹12,000 gross · −₹1,200 commission', '−₹1,200'],
+    ['₹2,25,000', '₹2,50,000 gross · −₹25,000 commission', '−₹25,000'],
+    ['₹99', '₹1,23,45,678 gross · −₹12,34,567.5 commission', '−₹12,34,567.5'],
+  ];
+  for (const [net, , signed] of lines) {
     expect(screen.getByText(net)).toBeOnTheScreen();
-    expect(screen.getByText(line)).toBeOnTheScreen();
+    // The minus sign and its amount are one piece, so no line break parts them.
+    expect(screen.getByText(signed)).toBeOnTheScreen();
   }
-  expect(screen.queryByText(/ gross · -/)).toBeNull();
+  const breakdowns = screen.getAllByTestId('breakdown').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((piece) => String(piece.props.children)),
+  );
+  expect(breakdowns.map((pieces) => pieces.join(''))).toEqual(lines.map(([, line]) => line));
+  expect(breakdowns.flat().join('|')).not.toMatch(/ gross · -/);
   expect(screen.getByText('1234')).toBeOnTheScreen();
   expect(screen.getByText('Completed jobs')).toBeOnTheScreen();
   expect(screen.getByText('No completed jobs yet.')).toBeOnTheScreen();

@@ -46,7 +46,9 @@ export function EarningsScreen(_props: Props) {
   const jobs = summary.recent_completed;
   const jobKeys = listKeys(jobs);
   return (
+    // Nothing on this page takes the focus, so the page itself does: a keyboard can scroll it.
     <ScrollView
+      focusable
       testID="earnings-page"
       style={styles.page}
       contentContainerStyle={styles.content}
@@ -64,13 +66,19 @@ export function EarningsScreen(_props: Props) {
       ))}
       <View style={styles.row}>
         <View style={styles.box}>
-          <Text style={styles.figure}>{plainNumber(summary.completed_jobs)}</Text>
+          <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
+            {plainNumber(summary.completed_jobs)}
+          </Text>
           <Text preset="caption" style={styles.caption}>
             Completed jobs
           </Text>
         </View>
         <View style={styles.box}>
-          <Text style={[styles.figure, summary.pending_amount > 0 && styles.due]}>
+          <Text
+            style={[styles.figure, summary.pending_amount > 0 && styles.due]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {formatRupees(summary.pending_amount)}
           </Text>
           <Text preset="caption" style={styles.caption}>

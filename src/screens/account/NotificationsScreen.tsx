@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing(2), paddingTop: spacing(2) },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing(1),
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: spacing(1),

@@ -57,8 +57,10 @@ export function ReviewsScreen(_props: Props) {
     </View>
   );
   return (
+    // Nothing in this list takes the focus, so the list itself does: a keyboard can scroll it.
     <FlatList
       {...LIST_TUNING}
+      focusable
       testID="reviews-list"
       style={styles.page}
       data={reviews.ratings}

@@ -66,6 +66,13 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: { paddingHorizontal: spacing(2), paddingTop: spacing(2), paddingBottom: spacing(1) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A heading too long for its row at a large font puts the link under it, not off screen.
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing(1),
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   list: { flexGrow: 1, paddingHorizontal: spacing(2), paddingBottom: spacing(2) },
 });

@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start' },
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing(1),
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: spacing(1),

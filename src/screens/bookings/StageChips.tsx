@@ -26,6 +26,7 @@ export function StageChips({ selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing(1), marginTop: spacing(1.5) },
+  // At a large font the chips run onto a second row rather than off the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing(1), marginTop: spacing(1.5) },
   chip: { paddingHorizontal: spacing(2) },
 });

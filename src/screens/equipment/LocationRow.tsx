@@ -67,9 +67,10 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing(1) },
-  position: { flex: 1 },
-  warning: { ...font(13), flex: 1, color: tints.waiting.text },
+  // Without room for the text beside it (a large font), the button goes under the text.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing(1) },
+  position: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  warning: { ...font(13), flexGrow: 1, flexShrink: 1, flexBasis: 160, color: tints.waiting.text },
   button: {
     borderWidth: 1,
     borderColor: colors.primary,
@@ -77,7 +78,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(1.25),
     paddingVertical: spacing(0.75),
     minWidth: 72,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonLabel: { ...font(14, 'semiBold'), color: colors.primary },
 });

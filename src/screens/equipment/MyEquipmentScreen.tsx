@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing(1),
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing(2),

@@ -20,7 +20,7 @@ export const DEFAULT_SCENARIO: Scenario = {
   ratings: 0,
 };
 
-export const rowName = (i: number) => `Row ${String(i + 1).padStart(4, '0')}`;
+const rowName = (i: number) => `Row ${String(i + 1).padStart(4, '0')}`;
 
 const times = (count: number) => Array.from({ length: count }, (_, i) => i);
 

@@ -2,8 +2,8 @@ import { issueToken } from '../../server/auth/tokens';
 import { BOOKING_STATUSES } from '../../server/bookingFlow';
 import { openDatabase } from '../../server/db';
 
-export const OWNERS = 100;
-export const BOOKINGS_PER_OWNER = 100;
+const OWNERS = 100;
+const BOOKINGS_PER_OWNER = 100;
 
 const CREATED = '2025-06-01 09:30:00';
 

@@ -18,7 +18,7 @@ const isRoot = () => process.getuid?.() === 0;
  * The system's Chromium (CHROMIUM_PATH, else the PATH). Debian's package is installed when it is
  * missing and we may; no browser is ever downloaded from elsewhere.
  */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);

@@ -26,7 +26,7 @@ const contrast = (colours: string, because: string): Allowed => ({
  * Findings that stand because a look or a role is fixed by the app's design, each with what
  * fixes it. Anything else critical or serious fails the screen.
  */
-export const ALLOWED: readonly Allowed[] = [
+const ALLOWED: readonly Allowed[] = [
   {
     rule: 'aria-allowed-attr',
     matches: (finding) => TAB_LABELS.includes(finding.name),

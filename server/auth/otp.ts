@@ -9,8 +9,8 @@ import type { OwnerRow } from '../records';
 import type { OtpLimits } from '../settings';
 import { hashSecret, issueToken } from './tokens';
 
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const MAX_WRONG_TRIES = 5;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_WRONG_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
 type CodeRow = {

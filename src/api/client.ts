@@ -4,7 +4,7 @@ import { apiBaseUrl } from './config';
 import { reportRefusedToken } from './session';
 import { REPLY_TIME_LIMIT_MS, withTimeLimit } from './timeLimits';
 
-export const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
+const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 
 /** A request the service refused: its own message and the HTTP status. */
 export class ApiError extends Error {

@@ -30,7 +30,7 @@ export const deleteEquipmentImage = async (token: string, equipmentId: Id, image
 /** Categories are public: sent without the token even when the owner is signed in. */
 export const listCategories = () => apiRequest('/categories');
 
-export const UPLOAD_FALLBACK_MESSAGE = 'Upload failed. Please try again.';
+const UPLOAD_FALLBACK_MESSAGE = 'Upload failed. Please try again.';
 
 /**
  * Uploads one photo as a multipart form (field "image"), reporting how much of it has gone as a

@@ -38,7 +38,7 @@ export function asObject(value: unknown): JsonObject | null {
     : null;
 }
 
-export function asList(value: unknown): unknown[] {
+function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
@@ -49,7 +49,7 @@ export function asText(value: unknown): string {
 }
 
 /** Optional text: absent and JSON null stay none; numbers become text. */
-export function asOptionalText(value: unknown): string | null {
+function asOptionalText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return asText(value);
 }
@@ -60,7 +60,7 @@ export function asId(value: unknown): Id {
   return '';
 }
 
-export function asDecimal(value: unknown): Decimal | null {
+function asDecimal(value: unknown): Decimal | null {
   if (typeof value === 'number' || typeof value === 'string') return value;
   return null;
 }

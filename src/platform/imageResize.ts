@@ -4,7 +4,7 @@ import type { ImageResizeAdapter } from './imageResize.types';
 
 /** Photos are sent at most this many pixels on their long side: enough for a listing, and small
  * enough to upload over a slow village connection. */
-export const MAX_LONG_SIDE = 1600;
+const MAX_LONG_SIDE = 1600;
 
 /**
  * Scales a photo whose long side exceeds MAX_LONG_SIDE down to it, keeping the aspect ratio, and

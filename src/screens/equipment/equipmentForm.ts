@@ -19,7 +19,7 @@ export type EquipmentForm = {
   longitude: number | null;
 };
 
-export const DEFAULT_MIN_HOURS = 2;
+const DEFAULT_MIN_HOURS = 2;
 
 export const EMPTY_FORM: EquipmentForm = {
   categoryId: '',

@@ -66,7 +66,7 @@ function halt(child: ChildProcess): Promise<void> {
   });
 }
 
-export async function startStandInService(): Promise<StandInService> {
+async function startStandInService(): Promise<StandInService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tillora-stand-in-'));
   let { child, port } = await launch(dataDir, 0);
   const stop = () => halt(child);

@@ -8,7 +8,7 @@ import { ROOT, stage, TSX } from './paths';
 const run = promisify(execFile);
 
 /** Runs one marketplace simulator command on the test service's data and parses its JSON line. */
-async function market(...args: string[]): Promise<unknown> {
+export async function market(...args: string[]): Promise<unknown> {
   const { stdout } = await run(TSX, ['server/market.ts', ...args], {
     cwd: ROOT,
     env: { ...process.env, DATA_DIR: stage().dataDir },

@@ -109,3 +109,11 @@ export const earnings = () => ({
     total_amount: '1500.00',
   })),
 });
+
+/** The signed-in owner as the profile and My Equipment fetch it afresh. */
+export const owner = () => ({
+  id: 1,
+  name: 'Ramesh Kumar',
+  mobile: '9876543210',
+  status: 'approved',
+});

@@ -58,7 +58,8 @@ const LOADS: LoadCase[] = [
     scenario: { notifications: UNREAD },
     ui: () => <ProfileScreen onViewNotifications={noop} />,
     roundTrips: 1,
-    requests: 1,
+    // The unread count and the owner record, side by side.
+    requests: 2,
     isLoaded: () => screen.queryAllByText(String(UNREAD)).length > 0,
   },
   {

@@ -14,6 +14,7 @@ const ROUTES: [RegExp, Route][] = [
   [/^\/api\/v1\/notifications\/mine$/, (s) => ({ notifications: data.notifications(s) })],
   [/^\/api\/v1\/ratings\/mine$/, (s) => data.ratings(s)],
   [/^\/api\/v1\/owners\/earnings$/, () => data.earnings()],
+  [/^\/api\/v1\/owners\/me$/, () => ({ user: data.owner() })],
 ];
 
 /** Paths that steer the service itself; they are answered at once, never delayed or logged. */

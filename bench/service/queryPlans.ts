@@ -11,11 +11,13 @@ type Plan = { sql: string; steps: string[]; scans: string[] };
 export async function boardQueryPlans(dataDir: string, token: string, bookingId: number) {
   const seen = new Set<string>();
   const prepare = Database.prototype.prepare;
+  // Built before recording starts: the start-up sweep of photo files reads the whole photo table
+  // once by design, and is not one of the board's queries.
+  const app = buildApp({ dataDir, logger: false });
   Database.prototype.prepare = function recordingPrepare(this: Database.Database, sql: string) {
     if (/^\s*SELECT/i.test(sql)) seen.add(sql);
     return prepare.call(this, sql);
   } as typeof prepare;
-  const app = buildApp({ dataDir, logger: false });
   try {
     const headers = { authorization: `Bearer ${token}` };
     for (const url of [

@@ -97,7 +97,7 @@ export function withStandInApp(): StandInApp {
   beforeAll(async () => {
     app.service = await startStandInService();
     process.env.EXPO_PUBLIC_API_BASE_URL = app.service.baseUrl;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the address is set
     app.renderApp = (require('../render') as typeof Render).renderApp;
   });
   afterAll(() => app.service.dispose());

@@ -21,7 +21,7 @@ type Autocannon = (options: {
   non2xx: number;
   errors: number;
 }>;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- no types to import; cast to the type above
 const autocannon = require('autocannon') as Autocannon;
 
 type Options = { repoRoot: string; isQuick: boolean; log: (line: string) => void };

@@ -1,0 +1,17 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// A release bundle has each EXPO_PUBLIC_ variable written into the code when a file is
+// transformed, but Metro's cache key does not include the variables: a second build with
+// another service address would otherwise ship the first one from the cache. Folding them
+// into the cache version makes every build transform afresh what a changed variable touches.
+const publicEnv = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const envHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${envHash}`;
+
+module.exports = config;

@@ -44,7 +44,7 @@ const INVISIBLE =
   /[\p{Cc}\p{Cf}\p{Z}\s\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
 
 /** How many characters of `text` a reader sees. */
-const visibleLength = (text: string) => [...text.replace(INVISIBLE, '')].length;
+export const visibleLength = (text: string) => [...text.replace(INVISIBLE, '')].length;
 
 /**
  * Trimmed text with at least `min` visible characters (the owner-facing message otherwise), so

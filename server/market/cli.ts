@@ -14,7 +14,8 @@ Usage: npm run market -- <command> [arguments]   (data in DATA_DIR, default .dat
   listings <mobile>              the owner's listings, as a JSON list
   book <listingId> --farmer "<name>" (--hours N | --acres N | --days N)
        --date YYYY-MM-DD --time HH:MM --address "<text>"
-                                 a farmer requests a booking (the owner is notified)
+                                 a farmer requests a booking (the owner is notified);
+                                 up to 744 hours, 1000 acres or 31 days
   cancel <bookingId> --reason "<text>"
                                  the farmer cancels before work starts (the owner is notified)
   pay <bookingId> --mode cash|online --amount N
@@ -58,11 +59,20 @@ function whole(text: string | undefined, what: string): number {
   return Number(text);
 }
 
-function amount(text: string | undefined, flag: string): number | undefined {
+/** A number as people write one: digits with an optional fraction; no `0x10`, `1e308` or `-1`. */
+function plainNumber(text: string | undefined, flag: string): number | undefined {
   if (text === undefined) return undefined;
-  const value = Number(text);
-  if (!Number.isFinite(value)) throw new MarketError(`--${flag} must be a number.`);
-  return value;
+  if (!/^\d{1,9}(\.\d{1,6})?$/.test(text)) {
+    throw new MarketError(`--${flag} must be a plain number such as 3 or 2.5.`);
+  }
+  return Number(text);
+}
+
+function rupeesOf(text: string): number {
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) {
+    throw new MarketError('--amount must be rupees such as 500 or 499.50.');
+  }
+  return Number(text);
 }
 
 function mobileOf(parsed: Parsed): string {
@@ -88,9 +98,9 @@ const COMMANDS: Record<string, Command> = {
       {
         listingId: whole(p.positional[1], 'The listing id'),
         farmer: required(p, 'farmer'),
-        hours: amount(p.flags.hours, 'hours'),
-        acres: amount(p.flags.acres, 'acres'),
-        days: amount(p.flags.days, 'days'),
+        hours: plainNumber(p.flags.hours, 'hours'),
+        acres: plainNumber(p.flags.acres, 'acres'),
+        days: plainNumber(p.flags.days, 'days'),
         date: required(p, 'date'),
         time: required(p, 'time'),
         address: required(p, 'address'),
@@ -103,17 +113,21 @@ const COMMANDS: Record<string, Command> = {
     const mode = required(p, 'mode');
     if (mode !== 'cash' && mode !== 'online')
       throw new MarketError('--mode must be cash or online.');
-    const rupees = amount(required(p, 'amount'), 'amount') as number;
+    const rupees = rupeesOf(required(p, 'amount'));
     return payBooking(db, whole(p.positional[1], 'The booking id'), mode, rupees, now);
   },
-  rate: (db, p, { now }) =>
-    rateBooking(
+  rate: (db, p, { now }) => {
+    const stars = required(p, 'stars');
+    if (!/^[1-5]$/.test(stars))
+      throw new MarketError('--stars must be a whole number from 1 to 5.');
+    return rateBooking(
       db,
       whole(p.positional[1], 'The booking id'),
-      Number(required(p, 'stars')),
+      Number(stars),
       p.flags.comment,
       now,
-    ),
+    );
+  },
   seed: (db, _p, { dataDir, now }) => seedDemo(db, dataDir, now),
 };
 

@@ -6,6 +6,7 @@ import { rupeesText, toPaise } from '../money';
 import { notifyOwner } from '../notify';
 import { bookingPayments, findBooking, findEquipment, paymentRecord } from '../records';
 import type { PaymentRow } from '../records';
+import { visibleLength } from '../validation';
 import { MarketError } from './admin';
 
 export type BookingRequest = {
@@ -19,11 +20,29 @@ export type BookingRequest = {
   address: string;
 };
 
+// The most one booking can ask for: a month of hours or days, and a large farm's acres.
 const UNITS = [
-  { key: 'hours', price: 'hourly_price', word: 'hourly' },
-  { key: 'acres', price: 'acre_price', word: 'per-acre' },
-  { key: 'days', price: 'daily_price', word: 'daily' },
+  { key: 'hours', price: 'hourly_price', word: 'hourly', most: 24 * 31 },
+  { key: 'acres', price: 'acre_price', word: 'per-acre', most: 1000 },
+  { key: 'days', price: 'daily_price', word: 'daily', most: 31 },
 ] as const;
+
+/** YYYY-MM-DD naming a day the calendar has (no 30 February). */
+function isCalendarDate(text: string) {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === text;
+}
+
+/** Trimmed text a reader can see, at most `most` characters, or the simulator's refusal. */
+function visibleText(text: string, flag: string, missing: string, most: number) {
+  const trimmed = text.trim();
+  if (visibleLength(trimmed) === 0) throw new MarketError(`--${flag} needs ${missing}.`);
+  if ([...trimmed].length > most) {
+    throw new MarketError(`--${flag} has at most ${most} characters.`);
+  }
+  return trimmed;
+}
 
 function bookedBooking(db: Db, id: number) {
   const found = findBooking(db, id);
@@ -37,15 +56,17 @@ export function bookListing(db: Db, request: BookingRequest, now: Date) {
   if (chosen.length !== 1) throw new MarketError('Give exactly one of --hours, --acres or --days.');
   const unit = chosen[0];
   const quantity = request[unit.key] as number;
-  if (!(quantity > 0)) throw new MarketError(`--${unit.key} must be a number above 0.`);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(request.date) || Number.isNaN(Date.parse(request.date))) {
+  if (!(quantity > 0 && quantity <= unit.most)) {
+    throw new MarketError(`--${unit.key} must be above 0 and at most ${unit.most}.`);
+  }
+  if (!isCalendarDate(request.date)) {
     throw new MarketError('--date must be a date such as 2025-07-14.');
   }
   if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(request.time)) {
     throw new MarketError('--time must be a time such as 09:30.');
   }
-  if (!request.farmer.trim()) throw new MarketError('--farmer needs a name.');
-  if (!request.address.trim()) throw new MarketError('--address needs an address.');
+  const farmer = visibleText(request.farmer, 'farmer', 'a name', 100);
+  const address = visibleText(request.address, 'address', 'an address', 500);
   return inTransaction(db, () => {
     const listing = findEquipment(db, request.listingId);
     if (!listing) throw new MarketError(`No listing with id ${request.listingId}.`);
@@ -72,19 +93,19 @@ export function bookListing(db: Db, request: BookingRequest, now: Date) {
         .run(
           listing.id,
           listing.owner_id,
-          request.farmer.trim(),
+          farmer,
           total,
           request.date,
           request.time,
           quantity,
-          request.address.trim(),
+          address,
           createdAt,
         ).lastInsertRowid,
     );
     notifyOwner(db, {
       ownerId: listing.owner_id,
       title: 'New booking request',
-      body: `${request.farmer.trim()} wants your ${listing.name} on ${request.date} at ${request.time}.`,
+      body: `${farmer} wants your ${listing.name} on ${request.date} at ${request.time}.`,
       bookingId: id,
       createdAt,
     });

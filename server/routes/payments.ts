@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isLive } from '../bookingFlow';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { conflict, notFound } from '../errors';
@@ -8,7 +9,7 @@ import { findBooking, paymentRecord, paymentsReply } from '../records';
 import type { PaymentRow } from '../records';
 import { pathNumber } from '../validation';
 
-type OwnedPaymentRow = PaymentRow & { owner_id: number };
+type OwnedPaymentRow = PaymentRow & { owner_id: number; booking_status: string };
 
 export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
@@ -25,12 +26,17 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext) {
       refuseBlockedOwner(db, request.ownerId);
       const payment = db
         .prepare(
-          `SELECT p.*, b.owner_id FROM payments p JOIN bookings b ON b.id = p.booking_id
-           WHERE p.id = ?`,
+          `SELECT p.*, b.owner_id, b.status AS booking_status FROM payments p
+           JOIN bookings b ON b.id = p.booking_id WHERE p.id = ?`,
         )
         .get(id) as OwnedPaymentRow | undefined;
       if (!payment || payment.owner_id !== request.ownerId) throw notFound('Payment not found.');
       if (payment.mode !== 'cash') throw conflict('Only cash payments need your confirmation.');
+      if (!isLive(payment.booking_status)) {
+        throw conflict(
+          `This booking was ${payment.booking_status}, so there is no cash to confirm.`,
+        );
+      }
       if (payment.status !== 'pending') {
         throw conflict('This cash payment has already been confirmed.');
       }

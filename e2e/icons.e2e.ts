@@ -6,7 +6,7 @@ import { inflateSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 
 import { crc32 } from '../scripts/icons/png';
-import { ICONS, renderIcon } from '../scripts/make-icons';
+import { ICONS, renderIcon, SPLASH_SVG } from '../scripts/make-icons';
 import { ROOT } from './support/paths';
 
 type Chunk = { type: string; data: Buffer; crc: number };
@@ -75,4 +75,10 @@ test.describe('app icons', () => {
       expect(image.pixel(x, y)).toEqual(WHITE);
     });
   }
+
+  test('public/splash-icon.svg, the web splash mark, is what the script draws', () => {
+    expect(readFileSync(join(ROOT, 'public', 'splash-icon.svg'), 'utf8')).toBe(SPLASH_SVG);
+    // The same grid as the splash image: its share of the width, about the same centre.
+    expect(SPLASH_SVG).toContain('viewBox="-12.5 -11.5 125 125"');
+  });
 });

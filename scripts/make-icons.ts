@@ -1,11 +1,11 @@
 // Draws the app's icon, adaptive icon foreground, splash image, notification icon and favicon
-// into assets/ (`npx tsx scripts/make-icons.ts`). The output is deterministic, so re-running it
-// leaves git clean.
+// into assets/, and the web page's splash mark into public/ (`npx tsx scripts/make-icons.ts`).
+// The output is deterministic, so re-running it leaves git clean.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodePng } from './icons/png';
-import { type Colour, drawTractor, type MarkImage } from './icons/tractor';
+import { type Colour, drawTractor, type MarkImage, tractorSvg } from './icons/tractor';
 
 const GREEN: Colour = [0x18, 0x79, 0x4e, 255];
 const WHITE: Colour = [255, 255, 255, 255];
@@ -26,6 +26,19 @@ export function renderIcon(name: string): Buffer {
   return encodePng(drawTractor(ICONS[name]));
 }
 
+const hex = (colour: Colour) =>
+  `#${colour
+    .slice(0, 3)
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')}`;
+
+/** The web page's splash mark: the splash image's tractor, drawn on the primary green. */
+export const SPLASH_SVG = tractorSvg({
+  scale: ICONS['splash-icon.png'].scale,
+  background: hex(GREEN),
+  ink: hex(WHITE),
+});
+
 if (require.main === module) {
   const dir = join(__dirname, '..', 'assets');
   mkdirSync(dir, { recursive: true });
@@ -33,4 +46,6 @@ if (require.main === module) {
     writeFileSync(join(dir, name), renderIcon(name));
     console.log(`assets/${name}`);
   }
+  writeFileSync(join(__dirname, '..', 'public', 'splash-icon.svg'), SPLASH_SVG);
+  console.log('public/splash-icon.svg');
 }

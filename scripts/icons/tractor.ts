@@ -95,3 +95,27 @@ export function drawTractor({ size, scale, background, ink: inkColour }: MarkIma
   }
   return { width: size, height: size, pixels };
 }
+
+const svgShape = ({ shape }: Layer, fill: string) =>
+  shape.kind === 'circle'
+    ? `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}" fill="${fill}"/>`
+    : `<rect x="${shape.x}" y="${shape.y}" width="${shape.w}" height="${shape.h}" rx="${shape.r}" fill="${fill}"/>`;
+
+/**
+ * The same mark as vector art, for a page that shows it on a solid `background` (the cut layers
+ * are painted in that colour). `scale` is the share of the image's width the grid spans.
+ */
+export function tractorSvg({
+  scale,
+  background,
+  ink,
+}: {
+  scale: number;
+  background: string;
+  ink: string;
+}) {
+  const span = 100 / scale;
+  const viewBox = [MARK_CENTRE.x - span / 2, MARK_CENTRE.y - span / 2, span, span].join(' ');
+  const shapes = TRACTOR.map((layer) => svgShape(layer, layer.paint === 'ink' ? ink : background));
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${shapes.join('')}</svg>\n`;
+}

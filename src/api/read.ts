@@ -6,6 +6,7 @@
 import { toNumber } from '@/lib/numbers';
 
 import type { JsonObject } from './client';
+import { asText } from './readText';
 import {
   APPROVAL_STATUSES,
   BOOKING_STATUSES,
@@ -40,12 +41,6 @@ export function asObject(value: unknown): JsonObject | null {
 
 function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** Optional text: absent and JSON null stay none; numbers become text. */

@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthProvider';
-import { initialSafeAreaMetrics } from '@/platform/safeArea';
+import { SafeAreaRoot, SafeAreaScreen } from '@/platform/safeArea';
 import { colors } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
@@ -11,16 +10,16 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 export function App() {
   return (
-    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+    <SafeAreaRoot>
       <AuthProvider>
-        <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.container}>
+        <SafeAreaScreen style={styles.container}>
           <ErrorBoundary>
             <AppNavigator />
           </ErrorBoundary>
           <StatusBar style="dark" />
-        </SafeAreaView>
+        </SafeAreaScreen>
       </AuthProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -8,8 +8,8 @@ import { isGiven } from '@/lib/given';
 
 import { TABS } from './navigation';
 import type { Overlay, SignInRoute, TabKey } from './navigation';
-import { OfflineBar } from './OfflineBar';
 import {
+  OfflineBar,
   OtpScreen,
   OverlayContent,
   prepareLaterParts,

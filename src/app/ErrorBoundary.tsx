@@ -2,7 +2,10 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { font, PrimaryButton, Text } from '@/components';
+// Not through the barrel: this is part of the web's start scripts.
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
+import { font } from '@/components/typography';
 import { colors, spacing } from '@/theme';
 
 type Props = { children: ReactNode };

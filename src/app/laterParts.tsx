@@ -24,6 +24,7 @@ function requiredAtFirstRender<K extends LaterComponent>(name: K): Later[K] {
   return LaterPart as unknown as Later[K];
 }
 
+export const OfflineBar = requiredAtFirstRender('OfflineBar');
 export const OtpScreen = requiredAtFirstRender('OtpScreen');
 export const RegistrationScreen = requiredAtFirstRender('RegistrationScreen');
 export const OverlayContent = requiredAtFirstRender('OverlayContent');

@@ -4,7 +4,7 @@ export type Later = typeof LaterScreens;
 
 /** The screens and bars of `laterScreens`, each standing in for its own component. */
 export type LaterComponent =
-  'OtpScreen' | 'RegistrationScreen' | 'OverlayContent' | 'TabBar' | 'TabContent';
+  'OfflineBar' | 'OtpScreen' | 'RegistrationScreen' | 'OverlayContent' | 'TabBar' | 'TabContent';
 
 /** What the native and web modules both give the navigator. */
 export type LaterParts = Pick<Later, LaterComponent | 'registerForPush'> & {

@@ -26,6 +26,7 @@ function fetchedAtFirstRender<K extends LaterComponent>(name: K): Later[K] {
   return LaterPart as unknown as Later[K];
 }
 
+export const OfflineBar = fetchedAtFirstRender('OfflineBar');
 export const OtpScreen = fetchedAtFirstRender('OtpScreen');
 export const RegistrationScreen = fetchedAtFirstRender('RegistrationScreen');
 export const OverlayContent = fetchedAtFirstRender('OverlayContent');

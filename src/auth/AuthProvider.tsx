@@ -13,8 +13,8 @@ import { getMe } from '@/api/auth';
 import { readOwner } from '@/api/read';
 import { watchRefusedTokens } from '@/api/session';
 import type { Owner } from '@/api/types';
-import { readValue, removeValue, writeValue } from '@/platform/keyValueStore';
-import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
+import { readValue, readValueAtOnce, removeValue, writeValue } from '@/platform/keyValueStore';
+import { readSecure, readSecureAtOnce, removeSecure, writeSecure } from '@/platform/secureStore';
 
 import { TOKEN_KEY, USER_KEY } from './storageKeys';
 
@@ -33,6 +33,21 @@ export type AuthState = {
 
 const AuthContext = createContext<AuthState | null>(null);
 
+type StoredSignIn = { token: string | null; user: Owner | null };
+
+/** The stored entries as a sign-in. An owner entry that is not a JSON object is removed and ignored. */
+function toSignIn(storedToken: string | null, storedUser: string | null): StoredSignIn {
+  let user: Owner | null = null;
+  try {
+    const value: unknown = storedUser ? JSON.parse(storedUser) : null;
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) user = value as Owner;
+  } catch {
+    // Left as none, and removed below.
+  }
+  if (storedUser && !user) removeValue(USER_KEY).catch(() => undefined);
+  return { token: storedToken || null, user };
+}
+
 /** Reads one stored entry; a store that cannot be read counts as holding nothing. */
 async function readOrNull(read: (key: string) => Promise<string | null>, key: string) {
   try {
@@ -42,51 +57,54 @@ async function readOrNull(read: (key: string) => Promise<string | null>, key: st
   }
 }
 
-/** Parses the stored owner record; an entry that is not a JSON object is removed and ignored. */
-async function parseStoredOwner(text: string | null): Promise<Owner | null> {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Owner;
-  } catch {
-    // Falls through to removing the corrupt entry.
-  }
-  await removeValue(USER_KEY).catch(() => undefined);
-  return null;
-}
-
-type StoredSignIn = { token: string | null; user: Owner | null };
-
 /** Reads both stored entries at the same time; never fails. */
 async function readStoredSignIn(): Promise<StoredSignIn> {
   const [storedToken, storedUser] = await Promise.all([
     readOrNull(readSecure, TOKEN_KEY),
     readOrNull(readValue, USER_KEY),
   ]);
-  return { token: storedToken || null, user: await parseStoredOwner(storedUser) };
+  return toSignIn(storedToken, storedUser);
+}
+
+/** The stored sign-in where both stores answer at once (the web preview), else null. */
+function readStoredSignInAtOnce(): StoredSignIn | null {
+  if (!readSecureAtOnce || !readValueAtOnce) return null;
+  const readOrNullAtOnce = (read: (key: string) => string | null, key: string) => {
+    try {
+      return read(key);
+    } catch {
+      return null;
+    }
+  };
+  return toSignIn(
+    readOrNullAtOnce(readSecureAtOnce, TOKEN_KEY),
+    readOrNullAtOnce(readValueAtOnce, USER_KEY),
+  );
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [token, setTokenState] = useState<string | null>(null);
-  const [user, setUser] = useState<Owner | null>(null);
+  // Where the stores answer at once, the first render already knows the sign-in and no splash
+  // is drawn. Otherwise the reads start with the first render rather than after the splash has
+  // been painted, so a cold start reaches its first real screen a frame or two sooner.
+  const [atOnce] = useState(readStoredSignInAtOnce);
+  const [restore] = useState(() => (atOnce ? null : readStoredSignIn()));
+  const [isLoading, setIsLoading] = useState(atOnce === null);
+  const [token, setTokenState] = useState<string | null>(atOnce?.token ?? null);
+  const [user, setUser] = useState<Owner | null>(atOnce?.user ?? null);
   const [refusedToken, setRefusedToken] = useState<string | null>(null);
   // The token as of this moment: a reply that arrives after a sign-out, or after a sign-in as
   // someone else, must not store its owner record.
   // Set with the state rather than in an effect: screens ask with it from their own first
   // effects, which run before this provider's.
-  const tokenRef = useRef<string | null>(null);
+  const tokenRef = useRef<string | null>(atOnce?.token ?? null);
   const setToken = useCallback((newToken: string | null) => {
     tokenRef.current = newToken;
     setTokenState(newToken);
   }, []);
-  // The reads start with the first render rather than after the splash has been painted, so a
-  // cold start reaches its first real screen a frame or two sooner.
-  const [restore] = useState(readStoredSignIn);
 
   useEffect(() => {
     let isCurrent = true;
-    restore.then((stored) => {
+    restore?.then((stored) => {
       if (!isCurrent) return;
       if (stored.token) setToken(stored.token);
       setUser(stored.user);

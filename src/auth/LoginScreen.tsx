@@ -3,8 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { sendOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { asText } from '@/api/read';
-import { FormPage, PrimaryButton, Text, TextField } from '@/components';
+import { asText } from '@/api/readText';
+// Each component from its own file: this screen is in the web's start scripts, and the barrel
+// would bring every component along.
+import { FormPage } from '@/components/FormPage';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { showAlert } from '@/platform/alerts';
 import { spacing } from '@/theme';

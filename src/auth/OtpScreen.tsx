@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { sendOtp, verifyOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { asText, readOwner } from '@/api/read';
+import { readOwner } from '@/api/read';
+import { asText } from '@/api/readText';
 import type { Owner } from '@/api/types';
 import { font, FormPage, PrimaryButton, Text, TextField, TextLink } from '@/components';
 import { isGiven } from '@/lib/given';

@@ -1,22 +1,15 @@
-import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
-type Props = {
-  children: ReactNode;
-  /** Centre the content vertically (the sign-in screens). */
-  isCentred?: boolean;
-  contentStyle?: StyleProp<ViewStyle>;
-};
+import type { FormPageProps } from './FormPage.types';
 
 /**
  * A scrolling page for forms. On Android the window resizes for the keyboard; the avoiding view
  * covers the cases where it does not (edge-to-edge), so the focused field and the button stay
  * above the on-screen keyboard.
  */
-export function FormPage({ children, isCentred = false, contentStyle }: Props) {
+export function FormPage({ children, isCentred = false, contentStyle }: FormPageProps) {
   return (
     <KeyboardAvoidingView
       style={styles.flex}

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The app's private key-value storage for plain strings. */
-export function readValue(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
-}
+import type { KeyValueStoreAdapter } from './keyValueStore.types';
 
-export function writeValue(key: string, value: string): Promise<void> {
-  return AsyncStorage.setItem(key, value);
-}
+export const readValue: KeyValueStoreAdapter['readValue'] = (key) => AsyncStorage.getItem(key);
 
-export function removeValue(key: string): Promise<void> {
-  return AsyncStorage.removeItem(key);
-}
+export const writeValue: KeyValueStoreAdapter['writeValue'] = (key, value) =>
+  AsyncStorage.setItem(key, value);
+
+export const removeValue: KeyValueStoreAdapter['removeValue'] = (key) =>
+  AsyncStorage.removeItem(key);
+
+export const readValueAtOnce: KeyValueStoreAdapter['readValueAtOnce'] = null;

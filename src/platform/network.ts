@@ -1,12 +1,13 @@
 import { addNetworkStateListener, getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import type { NetworkState } from 'expo-network';
 
-// Only "no network at all" counts as offline: UNKNOWN is what the web and a phone just waking
-// up report while they are in fact connected.
+import type { NetworkAdapter } from './network.types';
+
+// Only "no network at all" counts as offline: UNKNOWN is what a phone just waking up reports
+// while it is in fact connected.
 const isOnline = (state: NetworkState) => state.type !== NetworkStateType.NONE;
 
-/** Reports the connection now and on every change. Returns the unsubscribe function. */
-export function watchConnection(onChange: (isOnline: boolean) => void): () => void {
+export const watchConnection: NetworkAdapter['watchConnection'] = (onChange) => {
   let isActive = true;
   getNetworkStateAsync()
     .then((state) => isActive && onChange(isOnline(state)))
@@ -16,4 +17,4 @@ export function watchConnection(onChange: (isOnline: boolean) => void): () => vo
     isActive = false;
     subscription.remove();
   };
-}
+};

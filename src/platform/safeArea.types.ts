@@ -1,6 +1,9 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type SafeAreaAdapter = {
-  /** The window's insets as known at start (none where unknown), so the first frame draws at once. */
-  initialSafeAreaMetrics: Metrics | null;
+  /** The safe-area context, around everything that keeps clear of the system bars. */
+  SafeAreaRoot: (props: { children: ReactNode }) => ReactNode;
+  /** A full-screen container that keeps clear of the system bars on all four edges. */
+  SafeAreaScreen: (props: { children: ReactNode; style: StyleProp<ViewStyle> }) => ReactNode;
 };

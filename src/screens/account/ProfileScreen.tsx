@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { asText, readOwnerStatus } from '@/api/read';
+import { readOwnerStatus } from '@/api/read';
+import { asText } from '@/api/readText';
 import { useAuth } from '@/auth/AuthProvider';
 import { Badge, font, FormPage, Text, TextLink } from '@/components';
 import { useLoad } from '@/lib/useLoad';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { asText, readOwner } from '@/api/read';
+import { readOwner } from '@/api/read';
+import { asText } from '@/api/readText';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyAction } from '@/lib/useBusyAction';
 

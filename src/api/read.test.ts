@@ -8,11 +8,11 @@ import {
   readEarnings,
   readEquipmentList,
   readNotifications,
-  readOwner,
   readOwnerStatus,
   readPayments,
   readRatings,
 } from './read';
+import { readOwner } from './readBasics';
 import { APPROVAL_STATUSES, BOOKING_STATUSES, DRIVER_STATUSES, PAYMENT_STATUSES } from './types';
 
 const RUNS = { numRuns: 300 };

@@ -6,7 +6,7 @@
 import { toNumber } from '@/lib/numbers';
 
 import type { JsonObject } from './client';
-import { asText } from './readText';
+import { asObject, asText } from './readBasics';
 import {
   APPROVAL_STATUSES,
   BOOKING_STATUSES,
@@ -32,12 +32,6 @@ import type {
   Rating,
   UnknownStatus,
 } from './types';
-
-export function asObject(value: unknown): JsonObject | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonObject)
-    : null;
-}
 
 function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -83,11 +77,6 @@ function readList<T>(value: unknown, read: (entry: JsonObject) => T): T[] {
     if (object) records.push(read(object));
   }
   return records;
-}
-
-export function readOwner(value: unknown): Owner | null {
-  const object = asObject(value);
-  return object ? ({ ...object, mobile: asText(object.mobile) } as Owner) : null;
 }
 
 /** The stored owner's account status; absent or JSON null counts as "pending". */

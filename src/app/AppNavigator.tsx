@@ -1,27 +1,22 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Id, Owner } from '@/api/types';
+import type { Owner } from '@/api/types';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { useAuth } from '@/auth/AuthProvider';
 import { isGiven } from '@/lib/given';
 
-import { TABS } from './navigation';
 import type { Overlay, SignInRoute, TabKey } from './navigation';
 import {
-  OfflineBar,
   OtpScreen,
-  OverlayContent,
   prepareLaterParts,
   RegistrationScreen,
   registerForPush,
-  TabBar,
-  TabContent,
+  SessionBar,
+  SignedInView,
 } from './laterParts';
-import { SessionBar } from './SessionBar';
 import { SplashScreen } from './SplashScreen';
 import { useBackButton } from './useBackButton';
-import { useConnection } from './useConnection';
 
 const LOGIN: SignInRoute = { name: 'login' };
 
@@ -70,7 +65,6 @@ export function AppNavigator() {
 
   useEffect(prepareLaterParts, []);
   useBackButton({ token, route, overlay, closeOverlay, backToLogin });
-  const { isOffline } = useConnection();
 
   const handleOtpSent = useCallback(
     (mobile: string, devOtp?: string) => setRoute({ name: 'otp', mobile, devOtp }),
@@ -92,21 +86,17 @@ export function AppNavigator() {
   const handleSignInAgain = useCallback(() => {
     signOut().catch(() => undefined);
   }, [signOut]);
-  const handleAddEquipment = useCallback(() => setOverlay({ name: 'add-equipment' }), []);
-  const handleEditEquipment = useCallback(
-    (id: Id) => setOverlay({ name: 'edit-equipment', id }),
-    [],
-  );
-  const handleManageDrivers = useCallback(() => setOverlay({ name: 'drivers' }), []);
-  const handleViewNotifications = useCallback(() => setOverlay({ name: 'notifications' }), []);
 
-  // Everything after the number screen may still be on its way on the web; the splash stands in
-  // meanwhile (a signed-in owner's start, or a tap faster than the download).
   // The bar sits beside the screen in a tree that keeps its shape, so its coming does not
-  // recreate the screen (and lose what was typed there).
+  // recreate the screen (and lose what was typed there). Everything after the number screen may
+  // still be on its way on the web: the splash stands in for a screen meanwhile (a signed-in
+  // owner's start, or a tap faster than the download), and nothing for the bar, which comes
+  // only after a signed-in screen has loaded the same bundle.
   return (
     <View style={styles.fill}>
-      {isSessionEnded && <SessionBar onSignInAgain={handleSignInAgain} />}
+      <Suspense fallback={null}>
+        {isSessionEnded && <SessionBar onSignInAgain={handleSignInAgain} />}
+      </Suspense>
       <Suspense fallback={<SplashScreen />}>{screen()}</Suspense>
     </View>
   );
@@ -127,28 +117,15 @@ export function AppNavigator() {
     if (!user || !isGiven(user.name)) {
       return <RegistrationScreen token={token} onComplete={handleRegistered} />;
     }
-    if (overlay) {
-      return (
-        <View style={styles.fill}>
-          {isOffline && <OfflineBar />}
-          <OverlayContent overlay={overlay} onClose={closeOverlay} onOpenBooking={showBookings} />
-        </View>
-      );
-    }
     return (
-      <View style={styles.fill}>
-        <View style={styles.fill}>
-          <TabContent
-            tab={tab}
-            onAddEquipment={handleAddEquipment}
-            onEditEquipment={handleEditEquipment}
-            onManageDrivers={handleManageDrivers}
-            onViewNotifications={handleViewNotifications}
-          />
-        </View>
-        {isOffline && <OfflineBar />}
-        <TabBar tabs={TABS} active={tab} onSelect={setTab} />
-      </View>
+      <SignedInView
+        tab={tab}
+        overlay={overlay}
+        onSelectTab={setTab}
+        onOpenOverlay={setOverlay}
+        onCloseOverlay={closeOverlay}
+        onShowBookings={showBookings}
+      />
     );
   }
 }

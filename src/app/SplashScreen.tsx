@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { font, Text } from '@/components';
+// Not through the barrel: the splash is part of the web's start scripts.
+import { Text } from '@/components/Text';
+import { font } from '@/components/typography';
 import { colors, spacing } from '@/theme';
 
 /** Shown while the stored sign-in is read. Nothing on it responds to touch. */

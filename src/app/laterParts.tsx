@@ -24,12 +24,10 @@ function requiredAtFirstRender<K extends LaterComponent>(name: K): Later[K] {
   return LaterPart as unknown as Later[K];
 }
 
-export const OfflineBar = requiredAtFirstRender('OfflineBar');
 export const OtpScreen = requiredAtFirstRender('OtpScreen');
 export const RegistrationScreen = requiredAtFirstRender('RegistrationScreen');
-export const OverlayContent = requiredAtFirstRender('OverlayContent');
-export const TabBar = requiredAtFirstRender('TabBar');
-export const TabContent = requiredAtFirstRender('TabContent');
+export const SessionBar = requiredAtFirstRender('SessionBar');
+export const SignedInView = requiredAtFirstRender('SignedInView');
 
 export const registerForPush: LaterParts['registerForPush'] = (token, onOpen) =>
   laterScreens().registerForPush(token, onOpen);

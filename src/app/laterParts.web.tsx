@@ -26,12 +26,10 @@ function fetchedAtFirstRender<K extends LaterComponent>(name: K): Later[K] {
   return LaterPart as unknown as Later[K];
 }
 
-export const OfflineBar = fetchedAtFirstRender('OfflineBar');
 export const OtpScreen = fetchedAtFirstRender('OtpScreen');
 export const RegistrationScreen = fetchedAtFirstRender('RegistrationScreen');
-export const OverlayContent = fetchedAtFirstRender('OverlayContent');
-export const TabBar = fetchedAtFirstRender('TabBar');
-export const TabContent = fetchedAtFirstRender('TabContent');
+export const SessionBar = fetchedAtFirstRender('SessionBar');
+export const SignedInView = fetchedAtFirstRender('SignedInView');
 
 export const registerForPush: LaterParts['registerForPush'] = async (token, onOpen) => {
   const later = await laterScreens();

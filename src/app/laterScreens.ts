@@ -5,7 +5,5 @@ export { OtpScreen } from '@/auth/OtpScreen';
 export { RegistrationScreen } from '@/auth/RegistrationScreen';
 export { registerForPush } from '@/push/registerForPush';
 
-export { OfflineBar } from './OfflineBar';
-export { OverlayContent } from './OverlayContent';
-export { TabBar } from './TabBar';
-export { TabContent } from './TabContent';
+export { SessionBar } from './SessionBar';
+export { SignedInView } from './SignedInView';

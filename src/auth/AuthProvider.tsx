@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { getMe } from '@/api/auth';
-import { readOwner } from '@/api/read';
+import { readOwner } from '@/api/readBasics';
 import { watchRefusedTokens } from '@/api/session';
 import type { Owner } from '@/api/types';
 import { readValue, readValueAtOnce, removeValue, writeValue } from '@/platform/keyValueStore';

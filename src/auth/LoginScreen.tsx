@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sendOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { asText } from '@/api/readText';
+import { asText } from '@/api/readBasics';
 // Each component from its own file: this screen is in the web's start scripts, and the barrel
 // would bring every component along.
 import { FormPage } from '@/components/FormPage';

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sendOtp, verifyOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { readOwner } from '@/api/read';
-import { asText } from '@/api/readText';
+import { readOwner, asText } from '@/api/readBasics';
 import type { Owner } from '@/api/types';
 import { font, FormPage, PrimaryButton, Text, TextField, TextLink } from '@/components';
 import { isGiven } from '@/lib/given';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { readOwner } from '@/api/read';
+import { readOwner } from '@/api/readBasics';
 import type { Owner } from '@/api/types';
 import { FormPage, InlineError, PrimaryButton, SectionTitle, Text, TextField } from '@/components';
 import { useBusyAction } from '@/lib/useBusyAction';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { font } from '@/components';
+// Not through the barrel: the number screen's styles are part of the web's start scripts.
+import { font } from '@/components/typography';
 import { colors, spacing } from '@/theme';
 
 /** The look shared by the sign-in and registration screens, over the heading and body presets. */

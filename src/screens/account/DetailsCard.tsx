@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { asText } from '@/api/readText';
+import { asText } from '@/api/readBasics';
 import { useAuth } from '@/auth/AuthProvider';
 import { Text, TextLink } from '@/components';
 import { colors, spacing } from '@/theme';

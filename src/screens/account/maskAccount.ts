@@ -1,4 +1,4 @@
-import { asText } from '@/api/readText';
+import { asText } from '@/api/readBasics';
 
 /**
  * The payout account as the profile shows it: the holder, then only the last four characters of

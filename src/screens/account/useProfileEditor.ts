@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { readOwner } from '@/api/read';
-import { asText } from '@/api/readText';
+import { readOwner, asText } from '@/api/readBasics';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyAction } from '@/lib/useBusyAction';
 

@@ -1,4 +1,5 @@
-import { asNumber, asObject, asOptionalNumber, readPayments } from '@/api/read';
+import { asNumber, asOptionalNumber, readPayments } from '@/api/read';
+import { asObject } from '@/api/readBasics';
 import type { Booking, Payment } from '@/api/types';
 import { formatRupees } from '@/lib/money';
 

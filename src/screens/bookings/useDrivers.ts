@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { messageFor } from '@/api/client';
 import { createDriver, listMyDrivers, updateDriverStatus } from '@/api/drivers';
-import { asObject, readDrivers } from '@/api/read';
+import { readDrivers } from '@/api/read';
+import { asObject } from '@/api/readBasics';
 import type { Driver } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyAction } from '@/lib/useBusyAction';

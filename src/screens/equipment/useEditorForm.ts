@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getEquipment, listCategories } from '@/api/equipment';
-import { asObject, readCategories, readEquipment } from '@/api/read';
+import { readCategories, readEquipment } from '@/api/read';
+import { asObject } from '@/api/readBasics';
 import type { Category, EquipmentImage, Id } from '@/api/types';
 
 import { EMPTY_FORM, formFromListing } from './equipmentForm';

@@ -47,6 +47,10 @@ describe('a fresh owner record', () => {
   it.each<[string, () => Answer]>([
     ['a refusal', () => ({ status: 500, body: {} })],
     ['a reply without an owner', () => ({ status: 200, body: {} })],
+    [
+      'an owner record without a name',
+      () => ({ status: 200, body: { user: { ...approvedOwner, name: '' } } }),
+    ],
   ])('%s changes nothing and shows nothing', async (_case, answer) => {
     me = answer;
     await renderApp();

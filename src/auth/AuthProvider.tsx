@@ -13,6 +13,7 @@ import { getMe } from '@/api/auth';
 import { readOwner } from '@/api/readBasics';
 import { watchRefusedTokens } from '@/api/session';
 import type { Owner } from '@/api/types';
+import { isGiven } from '@/lib/given';
 import { readValue, readValueAtOnce, removeValue, writeValue } from '@/platform/keyValueStore';
 import { readSecure, readSecureAtOnce, removeSecure, writeSecure } from '@/platform/secureStore';
 
@@ -152,7 +153,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (!asked) return;
     try {
       const owner = readOwner((await getMe(asked)).user);
-      if (owner && tokenRef.current === asked) await updateUser(owner);
+      // Only a registered owner asks; a record without the name would send them to
+      // registration, whose save overwrites their bank details.
+      if (owner && isGiven(owner.name) && tokenRef.current === asked) await updateUser(owner);
     } catch {
       // The stored record stays; the next showing asks again.
     }

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lastAlert } from '@/test/fakes/alerts';
+import { isRefreshing } from '@/test/kits/pullToRefresh';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
 import { withScriptedFetch } from '@/test/kits/scriptedFetch';
 import type { Answer, Script } from '@/test/kits/scriptedFetch';
@@ -93,6 +94,19 @@ describe('a reply held past 60 s', () => {
     expect(screen.getByText('Could not save this listing')).toBeOnTheScreen();
     expect(isBusy('Save & Publish')).toBe(false);
     expect(screen.getByPlaceholderText('e.g. Mahindra 575 DI')).toHaveDisplayValue('Sonalika');
+  });
+
+  it('ends a pull to refresh, keeping the listings shown', async () => {
+    await signedIn();
+    expect(await screen.findByText('Mahindra 575')).toBeOnTheScreen();
+    held = ['GET /equipment/mine'];
+    const list = screen.getByTestId('equipment-list');
+    await act(async () => void list.props.refreshControl.props.onRefresh());
+    await pass(59 * SECOND);
+    expect(isRefreshing('equipment-list')).toBe(true);
+    await pass(1 * SECOND);
+    expect(isRefreshing('equipment-list')).toBe(false);
+    expect(screen.getByText('Mahindra 575')).toBeOnTheScreen();
   });
 
   it('ends a screen load: the spinner goes and the tab shows what it has', async () => {

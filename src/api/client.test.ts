@@ -74,6 +74,20 @@ describe('replies', () => {
     await expect(failure).rejects.toMatchObject({ message, status });
   });
 
+  it.each<[string, number, string | undefined, string[]]>([
+    ['a 401 to a request with the token', 401, 'owner-secret', ['owner-secret']],
+    ['a 401 to a request without a token', 401, undefined, []],
+    ['a 403 to a request with the token', 403, 'owner-secret', []],
+    ['a 200 to a request with the token', 200, 'owner-secret', []],
+  ])('%s reports the token as refused: %p', async (_case, status, token, refused) => {
+    server.reply = json(status, {});
+    const reported: string[] = [];
+    const stop = api.session.watchRefusedTokens((t) => reported.push(t));
+    await api.client.apiRequest('/owners/me', { token }).catch(() => undefined);
+    stop();
+    expect(reported).toEqual(refused);
+  });
+
   it('passes a refused connection through as the transport error, not an ApiError', async () => {
     const offline = loadApi(`${await closedPortOrigin()}/api/v1`);
     const failure = offline.auth.getMe('owner-secret');

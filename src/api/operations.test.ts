@@ -297,7 +297,7 @@ describe('every operation', () => {
   );
 
   it('has a row for every operation of every resource group', () => {
-    const { client: _client, ...groups } = api;
+    const { client: _client, session: _session, ...groups } = api;
     const exported = Object.values(groups).flatMap((group) =>
       Object.entries(group)
         .filter(([name, value]) => typeof value === 'function' && name !== 'uploadEquipmentImage')

@@ -79,6 +79,18 @@ describe('uploadEquipmentImage', () => {
     },
   );
 
+  it.each<[number, string[]]>([
+    [401, ['owner-secret']],
+    [403, []],
+  ])('reports the token as refused after a %i: %p', async (status, refused) => {
+    mockUploadFile.mockResolvedValue({ status, body: '{}' });
+    const reported: string[] = [];
+    const stop = api.session.watchRefusedTokens((t) => reported.push(t));
+    await upload().catch(() => undefined);
+    stop();
+    expect(reported).toEqual(refused);
+  });
+
   it('passes any other failure of the uploader through unchanged', async () => {
     const lost = new Error('Network request failed');
     mockUploadFile.mockRejectedValue(lost);

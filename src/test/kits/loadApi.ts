@@ -7,6 +7,7 @@ import type * as Equipment from '@/api/equipment';
 import type * as Notifications from '@/api/notifications';
 import type * as Payments from '@/api/payments';
 import type * as Ratings from '@/api/ratings';
+import type * as Session from '@/api/session';
 
 export type Api = {
   auth: typeof Auth;
@@ -18,6 +19,7 @@ export type Api = {
   notifications: typeof Notifications;
   payments: typeof Payments;
   ratings: typeof Ratings;
+  session: typeof Session;
 };
 
 /**
@@ -39,6 +41,7 @@ export function loadApi(baseUrl: string): Api {
       notifications: require('@/api/notifications'),
       payments: require('@/api/payments'),
       ratings: require('@/api/ratings'),
+      session: require('@/api/session'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -166,15 +166,41 @@ describe('wrong codes', () => {
   });
 });
 
-it('answers a fault of its own with a plain message and no internals', async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tillora-fault-'));
-  const app = buildApp({ dataDir });
-  app.get('/api/v1/fault', async () => {
-    throw new Error('SQLITE_ERROR: near "SELECT": syntax error at /server/db.ts:12');
-  });
-  const reply = await app.inject({ method: 'GET', url: '/api/v1/fault' });
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  expect(reply.statusCode).toBe(500);
-  expect(reply.json()).toEqual({ message: 'Something went wrong on our side. Please try again.' });
-});
+const FAULTS: [string, Error, number, string][] = [
+  [
+    'a fault of its own',
+    new Error('SQLITE_ERROR: near "SELECT": syntax error at /server/db.ts:12'),
+    500,
+    'Something went wrong on our side. Please try again.',
+  ],
+  [
+    'a full disk under a photo',
+    Object.assign(new Error("ENOSPC: no space left on device, write '/data/incoming/a.png'"), {
+      code: 'ENOSPC',
+    }),
+    507,
+    'The service has no room to store this just now. Please try again later.',
+  ],
+  [
+    'a full disk under the database',
+    Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' }),
+    507,
+    'The service has no room to store this just now. Please try again later.',
+  ],
+];
+
+it.each(FAULTS)(
+  'answers %s with a plain message and no internals',
+  async (_name, fault, status, message) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tillora-fault-'));
+    const app = buildApp({ dataDir });
+    app.get('/api/v1/fault', async () => {
+      throw fault;
+    });
+    const reply = await app.inject({ method: 'GET', url: '/api/v1/fault' });
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ message });
+  },
+);

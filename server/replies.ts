@@ -14,6 +14,11 @@ const READABLE_BY_STATUS: Record<number, string> = {
 
 const SERVER_FAULT = 'Something went wrong on our side. Please try again.';
 
+// A full disk, as the file system and SQLite report it: nothing was stored, and saying so
+// tells the owner that trying later can help.
+const OUT_OF_SPACE = ['ENOSPC', 'SQLITE_FULL'];
+const NO_SPACE = 'The service has no room to store this just now. Please try again later.';
+
 /** Every failure becomes `{ message }` with its status; nothing internal reaches a reply. */
 export function installErrorReplies(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -26,6 +31,7 @@ export function installErrorReplies(app: FastifyInstance) {
       return reply.status(status).send({ message });
     }
     request.log.error({ err: error }, 'request failed');
+    if (OUT_OF_SPACE.includes(error.code)) return reply.status(507).send({ message: NO_SPACE });
     return reply.status(500).send({ message: SERVER_FAULT });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));

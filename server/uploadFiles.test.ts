@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { approvedOwner, serviceForFile } from './testing/harness';
 import { PHOTO_BYTES, photoFile } from './testing/photos';
+import { withPhotos } from './uploads';
 
 const service = serviceForFile();
 
@@ -93,6 +94,19 @@ describe('a photo and its listing', () => {
     expect(served()).toEqual(rowFiles());
     expect(staged()).toEqual([]);
   });
+});
+
+it('removes the photos a failed insert had staged, and publishes none of them', () => {
+  const before = served();
+  expect(() =>
+    withPhotos(service.db, service.dataDir, (stage) => {
+      stage(PHOTO_BYTES.png, 'png');
+      stage(PHOTO_BYTES.jpeg, 'jpg');
+      throw new Error('the row could not be written');
+    }),
+  ).toThrow('the row could not be written');
+  expect(staged()).toEqual([]);
+  expect(served()).toEqual(before);
 });
 
 it('settles files and rows at start, whatever point a stop came at', async () => {

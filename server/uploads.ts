@@ -47,8 +47,9 @@ export function withPhotos<T>(db: Db, dataDir: string, work: (stage: StagePhoto)
   const staged: string[] = [];
   const stage: StagePhoto = (bytes, kind) => {
     const fileName = `${randomUUID()}.${kind}`;
-    writeFileSync(join(incomingDir(dataDir), fileName), bytes);
+    // Noted before writing: a write that fails half-way (a full disk) leaves a file to remove.
     staged.push(fileName);
+    writeFileSync(join(incomingDir(dataDir), fileName), bytes);
     return fileName;
   };
   let result: T;

@@ -56,18 +56,25 @@ export class App {
     expect.soft(findings, `axe-core findings on ${file}`).toEqual([]);
   }
 
+  /** A control by its name: a button, or a chip (a radio button or a checkbox). */
   button(name: string | RegExp) {
-    return this.page.getByRole('button', { name, exact: typeof name === 'string' });
+    const options = { name, exact: typeof name === 'string' };
+    return this.page
+      .getByRole('button', options)
+      .or(this.page.getByRole('radio', options))
+      .or(this.page.getByRole('checkbox', options));
   }
 
-  /**
-   * The web build exposes no selected state (react-native-web drops `accessibilityState`), so a
-   * chosen chip is told by its fill and the active tab by its label's colour, both `primary`.
-   */
+  /** A chosen chip reports itself checked and is filled in `primary`. */
   async expectChosen(name: string) {
+    await expect(this.button(name)).toHaveAttribute('aria-checked', 'true');
     await expect(this.button(name)).toHaveCSS('background-color', PRIMARY);
   }
 
+  /**
+   * The web build keeps no selected state on a button (react-native-web drops
+   * `accessibilityState`), so the active tab is told by its label's colour, `primary`.
+   */
   async expectActiveTab(label: string) {
     await expect(this.button(label).getByText(label, { exact: true })).toHaveCSS('color', PRIMARY);
   }

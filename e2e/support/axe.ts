@@ -32,11 +32,6 @@ const ALLOWED: readonly Allowed[] = [
     matches: (finding) => TAB_LABELS.includes(finding.name),
     because: 'each tab is a button that reports itself selected (the shell)',
   },
-  {
-    rule: 'aria-allowed-attr',
-    matches: (finding) => finding.why.includes('aria-selected'),
-    because: 'the chips still report their choice the way the tabs do, until the shared chip',
-  },
   contrast('#64748b on #f4f7fb', 'the palette: muted secondary text on surface cards, 4.43:1'),
   contrast('#d93a2c on #f4f7fb', 'the palette: error text inside a card on surface, 4.26:1'),
   contrast(

@@ -26,8 +26,7 @@ export function findLayoutFaults(
           captions.includes(beside?.textContent ?? ''),
         );
       const isChip = (element: Element) =>
-        element.closest('[role="radio"], [role="checkbox"], [role="switch"], [aria-selected]') !==
-        null;
+        element.closest('[role="radio"], [role="checkbox"], [role="switch"]') !== null;
       const isShown = (element: HTMLElement) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';

@@ -114,8 +114,8 @@ describe('a request that never answers', () => {
     expect(second.getByRole('button', { name: 'Reject' })).toBeEnabled();
     await fireEvent.press(second.getByRole('button', { name: 'Reject' }));
     expect(rejectBooking).toHaveBeenCalledWith(TEST_TOKEN, 2);
-    await fireEvent.press(button('History'));
-    await fireEvent.press(button('Requests'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'History' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Requests' }));
     expect(screen.getByText(/Gopal Rao/)).toBeOnTheScreen();
   });
 });

@@ -85,7 +85,7 @@ describe('a reply held past 60 s', () => {
     held = ['POST /equipment'];
     await signedIn();
     await fireEvent.press(await screen.findByRole('button', { name: '+ Add' }));
-    await screen.findByRole('button', { name: 'Tractor' });
+    await screen.findByRole('radio', { name: 'Tractor' });
     await fireEvent.changeText(screen.getByPlaceholderText('e.g. Mahindra 575 DI'), 'Sonalika');
     await fireEvent.changeText(screen.getByLabelText('Daily ₹'), '3000');
     await fireEvent.press(button('Save & Publish'));

@@ -14,18 +14,23 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
    * Without it the chip is an action, outlined in the primary colour (a driver to assign).
    */
   isSelected?: boolean;
+  /** The choice turns on and off by itself (an extra) instead of being one of its row. */
+  isToggle?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A rounded chip: one of a row of choices, or a small action. */
-export function Chip({ label, onPress, isSelected, style, ...props }: Props) {
+/**
+ * A rounded chip: one of a row of choices, or a small action. A screen reader hears a choice
+ * as a radio button (one of its row) or a checkbox (a toggle), checked or not.
+ */
+export function Chip({ label, onPress, isSelected, isToggle = false, style, ...props }: Props) {
   const isChoice = isSelected !== undefined;
+  const choiceRole = isToggle ? 'checkbox' : 'radio';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={isChoice ? { selected: isSelected } : undefined}
-      aria-selected={isSelected}
+      role={isChoice ? choiceRole : 'button'}
+      aria-label={label}
+      aria-checked={isSelected}
       {...props}
       onPress={onPress}
       style={[styles.chip, !isChoice && styles.action, isSelected && styles.selected, style]}
@@ -40,7 +45,12 @@ export function Chip({ label, onPress, isSelected, style, ...props }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The whole chip is the finger's target: at least 48 dp each way.
   chip: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 999,

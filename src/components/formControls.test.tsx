@@ -64,14 +64,18 @@ describe('TextField', () => {
 
 describe('Chip', () => {
   it.each([
-    ['a selected choice', true, colors.white],
-    ['an unselected choice', false, colors.text],
-    ['an action, which is neither', undefined, colors.primary],
-  ])('%s', async (_case, isSelected, labelColour) => {
+    ['a selected choice of a row', true, false, 'radio', colors.white],
+    ['an unselected choice of a row', false, false, 'radio', colors.text],
+    ['a toggle that is on', true, true, 'checkbox', colors.white],
+    ['a toggle that is off', false, true, 'checkbox', colors.text],
+    ['an action, which is neither', undefined, false, 'button', colors.primary],
+  ] as const)('%s', async (_case, isSelected, isToggle, role, labelColour) => {
     const onPress = jest.fn();
-    await render(<Chip label="Tractor" isSelected={isSelected} onPress={onPress} />);
-    const chip = screen.getByRole('button', { name: 'Tractor' });
-    expect(chip.props.accessibilityState.selected).toBe(isSelected);
+    await render(
+      <Chip label="Tractor" isSelected={isSelected} isToggle={isToggle} onPress={onPress} />,
+    );
+    const chip = screen.getByRole(role, { name: 'Tractor' });
+    expect(chip.props.accessibilityState?.checked).toBe(isSelected);
     expect(screen.getByText('Tractor')).toHaveStyle({ color: labelColour });
     await fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -103,7 +103,7 @@ type Case = {
 };
 
 const showActive = async () => {
-  await fireEvent.press(await screen.findByRole('button', { name: 'Active' }));
+  await fireEvent.press(await screen.findByRole('radio', { name: 'Active' }));
 };
 
 const CASES: Record<string, Case> = {

@@ -30,9 +30,9 @@ it.each([
     jest.mocked(listMyDrivers).mockResolvedValue({ drivers: [] });
     jest.mocked(getBookingPayments).mockResolvedValue({});
     await renderWithProviders(<BookingRequestsScreen onManageDrivers={jest.fn()} />);
-    await fireEvent.press(await screen.findByRole('button', { name: shown }));
+    await fireEvent.press(await screen.findByRole('radio', { name: shown }));
     expect(cards()).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: next }));
+    await fireEvent.press(screen.getByRole('radio', { name: next }));
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
     expect(errors).not.toHaveBeenCalled();

@@ -29,7 +29,7 @@ const EVERY_STATUS = [
   'rejected',
 ];
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 const farmers = () => screen.queryAllByText(/ · 2026/).map((t) => t.props.children as string);
 
 describe('BookingRequestsScreen load', () => {
@@ -108,7 +108,7 @@ describe('a booking closed since the last summary', () => {
       });
       jest.mocked(getBookingPayments).mockRejectedValue(new Error('offline'));
       await pullToRefresh('booking-list');
-      await fireEvent.press(screen.getByRole('button', { name: 'History' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'History' }));
       expect(screen.getByText('Sonalika 745')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: /Confirm/ })).toBeNull();
       expect(screen.queryByText(/Paid/)).toBeNull();
@@ -131,7 +131,7 @@ describe('BookingRequestsScreen stages', () => {
     const callsBefore = jest.mocked(listOwnerBookings).mock.calls.length;
     await fireEvent.press(chip(stage));
     expect(farmers()).toEqual(statuses.map((s) => `${s} · 2026-12-22 09:30`));
-    expect(chip(stage)).toBeSelected();
+    expect(chip(stage)).toBeChecked();
     expect(listOwnerBookings).toHaveBeenCalledTimes(callsBefore);
   });
 
@@ -147,7 +147,7 @@ describe('BookingRequestsScreen stages', () => {
   it('opens on Requests and leads to the drivers page', async () => {
     serve({ bookings: [] });
     const onManageDrivers = await renderBoard();
-    expect(chip('Requests')).toBeSelected();
+    expect(chip('Requests')).toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: 'Drivers' }));
     expect(onManageDrivers).toHaveBeenCalledTimes(1);
   });

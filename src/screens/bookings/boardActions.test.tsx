@@ -50,6 +50,7 @@ const cashDue = {
 };
 
 const button = (name: string) => screen.getByRole('button', { name });
+const stageChip = (name: string) => screen.getByRole('radio', { name });
 
 describe('card actions', () => {
   it.each([
@@ -64,7 +65,7 @@ describe('card actions', () => {
     jest.mocked(api).mockResolvedValue({});
     await renderBoard();
     if (status !== 'pending')
-      await fireEvent.press(button(status === 'completed' ? 'History' : 'Active'));
+      await fireEvent.press(stageChip(status === 'completed' ? 'History' : 'Active'));
     await fireEvent.press(button(label));
     expect(api).toHaveBeenCalledWith(...args);
     expect(listOwnerBookings).toHaveBeenCalledTimes(2);
@@ -80,7 +81,7 @@ describe('card actions', () => {
     });
     jest.mocked(assignDriver).mockRejectedValueOnce(new ApiError('Driver is busy', 409));
     await renderBoard();
-    await fireEvent.press(button('Active'));
+    await fireEvent.press(stageChip('Active'));
     await fireEvent.press(cardOf(1).getByRole('button', { name: 'Assign driver' }));
     expect(cardOf(1).getByRole('button', { name: 'Ravi Kumar' })).toBeOnTheScreen();
     expect(screen.queryByText('Gopal Rao')).toBeNull();
@@ -100,7 +101,7 @@ describe('card actions', () => {
   it('hints at the drivers page when no driver is active', async () => {
     serve({ bookings: [booking({ status: 'accepted' })], drivers: [inactiveDriver] });
     await renderBoard();
-    await fireEvent.press(button('Active'));
+    await fireEvent.press(stageChip('Active'));
     await fireEvent.press(button('Assign driver'));
     expect(
       screen.getByText('No active drivers. Add one from the Drivers screen.'),
@@ -168,7 +169,7 @@ describe('withBusy', () => {
       'a second driver chip',
       'accepted',
       async () => {
-        await fireEvent.press(button('Active'));
+        await fireEvent.press(stageChip('Active'));
         await fireEvent.press(button('Assign driver'));
         await fireEvent.press(button('Ravi Kumar'));
         await fireEvent.press(button('Mohan Lal'));

@@ -132,7 +132,7 @@ describe('malformed replies', () => {
           );
           await screen.findByText('Booking Requests');
           for (const stage of STAGES) {
-            await fireEvent.press(screen.getByRole('button', { name: stage.label }));
+            await fireEvent.press(screen.getByRole('radio', { name: stage.label }));
             expect(screen.queryAllByTestId(/^booking-card-/)).toHaveLength(
               countIn(bookings, stage),
             );

@@ -46,18 +46,18 @@ describe('adding a listing', () => {
     expect(screen.getByTestId('categories-loading')).toBeTruthy();
 
     await act(async () => categories.resolve({ categories: [{ id: 'b', name: 'Baler' }] }));
-    expect(screen.getByRole('button', { name: 'Baler' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Baler' })).toBeChecked();
     expect(screen.queryByText('Available for booking')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete listing' })).toBeNull();
   });
 
   it('keeps "Save & Publish" greyed until a name and a price are set, then creates', async () => {
     const { onDone } = await openEditor();
-    expect(screen.getByRole('button', { name: 'Tractor' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Tractor' })).toBeChecked();
     expect(saveButton()).toBeDisabled();
     await fillNewListing();
-    await fireEvent.press(screen.getByRole('button', { name: 'Harvester' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Driver included' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Harvester' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Driver included' }));
     await fireEvent.press(screen.getByRole('button', { name: '+' }));
 
     await fireEvent.press(saveButton());
@@ -92,10 +92,10 @@ describe('editing a listing', () => {
     expect(screen.getByLabelText('Hourly ₹')).toHaveDisplayValue('800.00');
     expect(screen.getByLabelText('Per acre ₹')).toHaveDisplayValue('1200');
     expect(screen.getByLabelText('Daily ₹')).toHaveDisplayValue('');
-    expect(screen.getByRole('button', { name: 'Harvester' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Tractor' })).not.toBeSelected();
-    expect(screen.getByRole('button', { name: 'Fuel included' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Driver included' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Harvester' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tractor' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Fuel included' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Driver included' })).not.toBeChecked();
     expect(screen.getByTestId('min-hours')).toHaveTextContent('3');
     expect(screen.getByRole('switch').props.value).toBe(false);
     expect(screen.getByText('📍 Set (28.6000, 77.2500)')).toBeTruthy();
@@ -146,9 +146,9 @@ describe('editing a listing', () => {
     );
     await screen.findByDisplayValue('Mahindra 575');
     for (const name of ['Tractor', 'Harvester']) {
-      expect(screen.queryByRole('button', { name, selected: true })).toBeNull();
+      expect(screen.queryByRole('radio', { name, checked: true })).toBeNull();
     }
-    expect(screen.queryAllByRole('button', { name: 'Harvester' })).toHaveLength(
+    expect(screen.queryAllByRole('radio', { name: 'Harvester' })).toHaveLength(
       isCategoryLoaded ? 1 : 0,
     );
 

@@ -183,11 +183,13 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         <Chip
           label="Fuel included"
           isSelected={form.isFuelIncluded}
+          isToggle
           onPress={() => update({ isFuelIncluded: !form.isFuelIncluded })}
         />
         <Chip
           label="Driver included"
           isSelected={form.isDriverIncluded}
+          isToggle
           onPress={() => update({ isDriverIncluded: !form.isDriverIncluded })}
         />
       </View>

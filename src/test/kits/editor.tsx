@@ -52,7 +52,7 @@ export async function openEditor(equipmentId?: Id) {
     <AddEquipmentScreen equipmentId={equipmentId} onCancel={onCancel} onDone={onDone} />,
   );
   await screen.findByText(equipmentId ? 'Edit Equipment' : 'Add Equipment');
-  await screen.findByRole('button', { name: 'Harvester' });
+  await screen.findByRole('radio', { name: 'Harvester' });
   return { onDone, onCancel };
 }
 

@@ -7,7 +7,8 @@ import { spacing, tints } from '@/theme';
 /** The slim bar across the app for what concerns every screen (no connection, an ended session). */
 export function NoticeBar({ children }: { children: ReactNode }) {
   return (
-    <View accessibilityRole="alert" style={styles.bar}>
+    // Android reads a live region out when it appears; the role alone says nothing there.
+    <View role="alert" accessibilityLiveRegion="polite" style={styles.bar}>
       {children}
     </View>
   );

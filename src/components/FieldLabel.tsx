@@ -18,7 +18,7 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 /** A section title inside a form, upper-case like a label but in the dark primary colour. */
 export function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <Text preset="label" style={[styles.label, styles.section]}>
+    <Text preset="label" role="heading" style={[styles.label, styles.section]}>
       {children}
     </Text>
   );

@@ -8,7 +8,7 @@ import { Text } from './Text';
 export function InlineError({ message }: { message: string | null | undefined }) {
   if (!message) return null;
   return (
-    <Text preset="caption" accessibilityRole="alert" style={styles.error}>
+    <Text preset="caption" role="alert" accessibilityLiveRegion="polite" style={styles.error}>
       {message}
     </Text>
   );

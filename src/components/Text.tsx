@@ -32,7 +32,19 @@ type Props = TextProps & {
   preset?: TextPreset;
 };
 
-/** The app's text: a preset of the type scale, then the caller's style on top. */
+const HEADINGS: readonly TextPreset[] = ['heading', 'title'];
+
+/**
+ * The app's text: a preset of the type scale, then the caller's style on top. Headings and
+ * titles are headers to a screen reader, so an owner can move from one to the next.
+ */
 export function Text({ preset, style, ...props }: Props) {
-  return <NativeText {...props} style={preset ? [presets[preset], style] : style} />;
+  const isHeading = preset !== undefined && HEADINGS.includes(preset);
+  return (
+    <NativeText
+      role={isHeading ? 'heading' : undefined}
+      {...props}
+      style={preset ? [presets[preset], style] : style}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
 import { Text } from './Text';
 import { font } from './typography';
@@ -22,7 +22,6 @@ export function TextLink({ label, onPress, isDisabled = false, style }: Props) {
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
-      hitSlop={8}
       style={styles.pressable}
     >
       <Text style={[styles.link, style]}>{label}</Text>
@@ -31,6 +30,7 @@ export function TextLink({ label, onPress, isDisabled = false, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  pressable: { paddingVertical: spacing(0.5) },
+  // A finger-sized target around the words: at least 48 dp each way.
+  pressable: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   link: { ...font(15, 'semiBold'), color: colors.primary },
 });

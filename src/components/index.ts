@@ -12,3 +12,4 @@ export { TextLink } from './TextLink';
 export { font } from './typography';
 export { LIST_TUNING } from './listTuning';
 export { refreshControl } from './refreshControl';
+export { OnOffSwitch } from './OnOffSwitch';

@@ -148,7 +148,7 @@ describe.each(Object.entries(CASES))('%s', (_screen, { ui, texts, links = [], us
     await renderWithProviders(ui(), user ? { user } : {});
     await reveal?.();
     await waitFor(() => expect(texts.filter(shownText)).toEqual(texts));
-    const linkTexts = screen.queryAllByRole('link').map((link) => link.props.children);
+    const linkTexts = screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
     expect(linkTexts).toEqual(links);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(Linking.openSettings).not.toHaveBeenCalled();

@@ -34,12 +34,15 @@ export function ProfileScreen({ onViewNotifications }: Props) {
     signOut().catch(() => undefined);
   };
 
+  const greetingName = asText(user?.name) || 'Owner';
   return (
     <FormPage>
+      {/* The wave is for the eye: the screen reader hears the greeting alone. */}
       <Text
         preset="heading"
+        accessibilityLabel={`Namaste, ${greetingName}`}
         style={styles.greeting}
-      >{`Namaste, ${asText(user?.name) || 'Owner'} 👋`}</Text>
+      >{`Namaste, ${greetingName} 👋`}</Text>
       <Text preset="body" style={styles.mobile}>{`Logged in as +91 ${asText(user?.mobile)}`}</Text>
       <View style={styles.badge}>
         <Badge label={badge.label} colors={badge.colors} />

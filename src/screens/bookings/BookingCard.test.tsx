@@ -36,6 +36,13 @@ async function renderCard(fields: JsonObject, summary: PaymentSummary | null = n
   return props;
 }
 
+// The badge and the payment line are read within the card's summary, so they are hidden from
+// the screen reader where they stand; these tests are about what the eye sees.
+const SHOWN = { includeHiddenElements: true };
+
+/** The card's spoken summary. */
+const summaryOf = () => screen.getByRole('summary').props.accessibilityLabel as string;
+
 /** The card's buttons, top to bottom. */
 const controlsShown = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
@@ -58,8 +65,12 @@ describe('BookingCard lines', () => {
       '📍 Plot 4, Nashik',
       'Accepted',
     ]) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(text, SHOWN)).toBeOnTheScreen();
     }
+    expect(summaryOf()).toBe(
+      'Sonalika 745, ₹1,00,000.5, Suresh Patil · 2026-12-22 09:30, 1 hrs, 2.5 acres, Accepted',
+    );
+    expect(screen.getByRole('link', { name: '📍 Plot 4, Nashik' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -67,7 +78,7 @@ describe('BookingCard lines', () => {
     [{ hours: null, acres: undefined, delivery_address: '' }],
   ])('leaves out hours, acres and address that are not given (%p)', async (fields) => {
     await renderCard(fields);
-    expect(screen.queryByText(/hrs|acres|📍/)).toBeNull();
+    expect(screen.queryByText(/hrs|acres|📍/, SHOWN)).toBeNull();
   });
 
   it.each([
@@ -77,15 +88,20 @@ describe('BookingCard lines', () => {
     ['completed', 'ignored for open bookings', 'Completed'],
   ])('badge of a %s booking with reason %p reads %p', async (status, reason, label) => {
     await renderCard({ status, cancel_reason: reason });
-    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(label, SHOWN)).toBeOnTheScreen();
+    expect(summaryOf()).toMatch(new RegExp(`, ${label}$`));
   });
 
   it.each([
-    [{ driver_name: 'Ravi Kumar', driver_mobile: '9123456789' }, 'Driver: Ravi Kumar · 9123456789'],
-    [{ driver_name: 'Ravi Kumar', driver_mobile: null }, 'Driver: Ravi Kumar · '],
-  ])('driver line for %p', async (fields, line) => {
+    [{ driver_name: 'Ravi Kumar', driver_mobile: '9123456789' }, ['9123456789']],
+    [{ driver_name: 'Ravi Kumar', driver_mobile: null }, []],
+  ])('driver line for %p', async (fields, links) => {
     await renderCard({ status: 'driver_assigned', ...fields });
-    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('Driver: Ravi Kumar · ', SHOWN)).toBeOnTheScreen();
+    // The number, when there is one, is the link that follows the name.
+    expect(screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(
+      links,
+    );
   });
 
   it.each([
@@ -94,7 +110,9 @@ describe('BookingCard lines', () => {
     [{ paid: 100000.5, remaining: 1, pendingCash: null }, 'Paid ₹1,00,000.5 of ₹1,500'],
   ])('payment line for %p', async (summary, line) => {
     await renderCard({ status: 'work_started' }, summary);
-    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText(line, SHOWN)).toBeOnTheScreen();
+    // The tick is for the eye; the summary says the words.
+    expect(summaryOf().endsWith(`, ${line.replace('✓ ', '')}`)).toBe(true);
   });
 
   it.each<[string, unknown]>([
@@ -105,7 +123,7 @@ describe('BookingCard lines', () => {
   ])('no payment line, never "Paid in full", when remaining is %s', async (_case, remaining) => {
     const summary = readPaymentSummary({ paid: 0, remaining, payments: [] });
     await renderCard({ status: 'work_started' }, summary);
-    expect(screen.queryByText(/Paid/)).toBeNull();
+    expect(screen.queryByText(/Paid/, SHOWN)).toBeNull();
   });
 });
 
@@ -123,13 +141,13 @@ describe('BookingCard controls by status', () => {
   ])('%s shows %p (payment line: %p)', async (status, controls, hasPaymentLine) => {
     await renderCard({ status, cancel_reason: 'Too far' }, halfPaid);
     expect(controlsShown()).toEqual(controls);
-    expect(screen.queryByText('Paid ₹1,000 of ₹1,500') !== null).toBe(hasPaymentLine);
+    expect(screen.queryByText('Paid ₹1,000 of ₹1,500', SHOWN) !== null).toBe(hasPaymentLine);
   });
 
   it('shows no confirm button without pending cash, and no payment line without a summary', async () => {
     await renderCard({ status: 'completed' });
     expect(controlsShown()).toEqual([]);
-    expect(screen.queryByText(/Paid/)).toBeNull();
+    expect(screen.queryByText(/Paid/, SHOWN)).toBeNull();
   });
 });
 
@@ -148,9 +166,9 @@ describe('BookingCard extras', () => {
     expect(openMapSearch).not.toHaveBeenCalled();
     expect(shareText).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByText('9123456789'));
+    await fireEvent.press(screen.getByText('9123456789', SHOWN));
     expect(openDialler).toHaveBeenCalledWith('9123456789');
-    await fireEvent.press(screen.getByText('📍 Plot 4, Near Temple & Tank, Nashik'));
+    await fireEvent.press(screen.getByText('📍 Plot 4, Near Temple & Tank, Nashik', SHOWN));
     expect(openMapSearch).toHaveBeenCalledWith('Plot 4, Near Temple & Tank, Nashik');
     await fireEvent.press(screen.getByRole('button', { name: 'Share with driver' }));
     expect(shareText).toHaveBeenCalledTimes(1);
@@ -169,7 +187,7 @@ describe('BookingCard extras', () => {
   it('offers no share button and nothing to dial without a driver', async () => {
     await renderCard({ status: 'accepted', acres: '2' });
     expect(screen.queryByRole('button', { name: 'Share with driver' })).toBeNull();
-    expect(screen.queryByText(/Driver:/)).toBeNull();
+    expect(screen.queryByText(/Driver:/, SHOWN)).toBeNull();
   });
 
   it('puts the share button after every listed control', async () => {

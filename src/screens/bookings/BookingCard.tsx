@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { acceptBooking, advanceBooking, assignDriver, rejectBooking } from '@/api/bookings';
 import { confirmCashPayment } from '@/api/payments';
@@ -58,7 +58,7 @@ export const BookingCard = memo(function BookingCard(props: Props) {
 
   return (
     <View style={styles.card} testID={`booking-card-${String(id)}`}>
-      <BookingFacts booking={booking} />
+      <BookingFacts booking={booking} paymentLine={payment.line} />
       {status === 'pending' && (
         <View style={styles.row}>
           <CardButton label="Accept" onPress={handleAccept} isDisabled={isBusy} isBusy={isBusy} />
@@ -77,16 +77,26 @@ export const BookingCard = memo(function BookingCard(props: Props) {
           <CardButton label="Assign driver" onPress={() => onOpenPicker(id)} />
         ))}
       {hasDriver && (
-        <Text preset="body" style={styles.line}>
-          {`Driver: ${booking.driver_name} · `}
+        <View style={styles.driverLine}>
+          <Text preset="body" style={styles.driver}>{`Driver: ${booking.driver_name} · `}</Text>
           {mobile !== '' && (
-            <Text style={styles.link} accessibilityRole="link" onPress={() => openDialler(mobile)}>
-              {mobile}
-            </Text>
+            <Pressable
+              role="link"
+              aria-label={mobile}
+              onPress={() => openDialler(mobile)}
+              style={styles.phone}
+            >
+              <Text style={styles.link}>{mobile}</Text>
+            </Pressable>
           )}
+        </View>
+      )}
+      {/* Read within the card's summary above. */}
+      {payment.line !== null && (
+        <Text style={styles.payment} aria-hidden>
+          {payment.line}
         </Text>
       )}
-      {payment.line !== null && <Text style={styles.payment}>{payment.line}</Text>}
       {pendingCash && (
         <CardButton
           label={`Confirm ${formatRupees(pendingCash.amount)} cash received`}
@@ -117,7 +127,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing(1.5),
   },
   row: { flexDirection: 'row', gap: spacing(1) },
-  line: { ...font(13), marginTop: spacing(1) },
+  // The number is the link, and the line's full height (48 dp) is its target.
+  driverLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48 },
+  driver: font(13),
+  phone: { minHeight: 48, justifyContent: 'center' },
   link: { ...font(13, 'semiBold'), color: colors.primary, textDecorationLine: 'underline' },
   payment: { ...font(13, 'semiBold'), color: colors.primaryDark, marginTop: spacing(1) },
 });

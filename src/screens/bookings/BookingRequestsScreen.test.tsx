@@ -30,6 +30,10 @@ const EVERY_STATUS = [
 ];
 
 const chip = (name: string) => screen.getByRole('radio', { name });
+// The payment line is read within its card's summary, hidden where it stands: these tests are
+// about what the eye sees.
+const SHOWN = { includeHiddenElements: true };
+
 const farmers = () => screen.queryAllByText(/ · 2026/).map((t) => t.props.children as string);
 
 describe('BookingRequestsScreen load', () => {
@@ -63,7 +67,7 @@ describe('BookingRequestsScreen load', () => {
     jest.mocked(getBookingPayments).mockImplementation(() => later(unpaid()));
     const started = Date.now();
     await renderBoard();
-    await waitFor(() => expect(screen.getAllByText('Paid ₹0 of ₹1,500')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByText('Paid ₹0 of ₹1,500', SHOWN)).toHaveLength(4));
     const elapsed = Date.now() - started;
     expect(getBookingPayments).toHaveBeenCalledTimes(20);
     expect(elapsed).toBeGreaterThanOrEqual(95);
@@ -77,7 +81,7 @@ describe('BookingRequestsScreen load', () => {
       payments: { 1: { payments: [], paid: 1500, remaining: 0 } },
     });
     await renderBoard();
-    expect(await screen.findByText('✓ Paid in full')).toBeOnTheScreen();
+    expect(await screen.findByText('✓ Paid in full', SHOWN)).toBeOnTheScreen();
 
     jest.mocked(listOwnerBookings).mockResolvedValue({
       bookings: [booking({ id: 1 }), booking({ id: 2, farmer_name: 'Anil Joshi' })],
@@ -85,8 +89,8 @@ describe('BookingRequestsScreen load', () => {
     jest.mocked(getBookingPayments).mockRejectedValue(new Error('offline'));
     await pullToRefresh('booking-list');
     expect(screen.getByText('Anil Joshi · 2026-12-22 09:30')).toBeOnTheScreen();
-    expect(screen.getByText('✓ Paid in full')).toBeOnTheScreen();
-    expect(screen.getAllByText(/Paid/)).toHaveLength(1);
+    expect(screen.getByText('✓ Paid in full', SHOWN)).toBeOnTheScreen();
+    expect(screen.getAllByText(/Paid/, SHOWN)).toHaveLength(1);
   });
 });
 
@@ -111,7 +115,7 @@ describe('a booking closed since the last summary', () => {
       await fireEvent.press(screen.getByRole('radio', { name: 'History' }));
       expect(screen.getByText('Sonalika 745')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: /Confirm/ })).toBeNull();
-      expect(screen.queryByText(/Paid/)).toBeNull();
+      expect(screen.queryByText(/Paid/, SHOWN)).toBeNull();
     },
   );
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Driver } from '@/api/types';
-import { font, Text } from '@/components';
+import { font, OnOffSwitch, Text } from '@/components';
 import { openDialler } from '@/platform/linking';
 import { colors, spacing } from '@/theme';
 
@@ -19,31 +19,31 @@ export const DriverRow = memo(function DriverRow({ driver, onToggle }: Props) {
         <Text preset="body" style={styles.name}>
           {driver.name}
         </Text>
-        {mobile === null || mobile === undefined ? (
+        {mobile === null || mobile === undefined || mobile === '' ? (
           <Text preset="caption" style={styles.mobile}>
-            No mobile on file
+            {mobile ?? 'No mobile on file'}
           </Text>
         ) : (
-          <Text
-            preset="caption"
-            style={[styles.mobile, mobile !== '' && styles.link]}
-            accessibilityRole={mobile !== '' ? 'link' : undefined}
-            onPress={mobile !== '' ? () => openDialler(mobile) : undefined}
+          <Pressable
+            role="link"
+            aria-label={mobile}
+            onPress={() => openDialler(mobile)}
+            style={styles.phone}
           >
-            {mobile}
-          </Text>
+            <Text preset="caption" style={[styles.mobile, styles.link]}>
+              {mobile}
+            </Text>
+          </Pressable>
         )}
       </View>
       <View style={styles.status}>
         <Text style={[styles.word, isActive ? styles.active : styles.inactive]}>
           {isActive ? 'Active' : 'Inactive'}
         </Text>
-        <Switch
-          accessibilityLabel={`${driver.name} active`}
+        <OnOffSwitch
+          label={`${driver.name} active`}
           value={isActive}
           onValueChange={() => onToggle(driver)}
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={colors.white}
         />
       </View>
     </View>
@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
   name: font(15, 'semiBold'),
   mobile: { ...font(13), marginTop: spacing(0.25) },
   link: { color: colors.primary, textDecorationLine: 'underline' },
+  // The number's line is the link's target, at least 48 dp high.
+  phone: { minHeight: 48, justifyContent: 'center' },
   status: { alignItems: 'center' },
   word: font(12, 'semiBold'),
   active: { color: colors.primaryDark },

@@ -58,7 +58,7 @@ describe('adding a listing', () => {
     await fillNewListing();
     await fireEvent.press(screen.getByRole('radio', { name: 'Harvester' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Driver included' }));
-    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'More minimum hours' }));
 
     await fireEvent.press(saveButton());
 
@@ -77,7 +77,7 @@ describe('adding a listing', () => {
 
   it('the stepper stops at 1', async () => {
     await openEditor();
-    const minus = screen.getByRole('button', { name: '−' });
+    const minus = screen.getByRole('button', { name: 'Fewer minimum hours' });
     for (let press = 0; press < 3; press += 1) await fireEvent.press(minus);
     expect(screen.getByTestId('min-hours')).toHaveTextContent('1');
   });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { font, Text, TextField } from '@/components';
+import { font, OnOffSwitch, Text, TextField } from '@/components';
 import { colors, spacing } from '@/theme';
 
 type PriceProps = { label: string; value: string; onChangeText: (text: string) => void };
@@ -29,18 +29,19 @@ export function Stepper({ value, onChange }: { value: number; onChange: (value: 
     <View style={styles.stepper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="−"
+        accessibilityLabel="Fewer minimum hours"
         onPress={() => onChange(Math.max(1, value - 1))}
         style={styles.step}
       >
         <Text style={styles.stepLabel}>−</Text>
       </Pressable>
-      <Text style={styles.stepValue} testID="min-hours">
+      {/* Read out again after each step, so the owner hears where a press left it. */}
+      <Text style={styles.stepValue} testID="min-hours" accessibilityLiveRegion="polite">
         {value}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="+"
+        accessibilityLabel="More minimum hours"
         onPress={() => onChange(value + 1)}
         style={styles.step}
       >
@@ -63,13 +64,7 @@ export function AvailabilityRow({ isAvailable, onChange }: AvailabilityProps) {
           Turn off to hide this listing from farmer search temporarily.
         </Text>
       </View>
-      <Switch
-        accessibilityLabel="Available for booking"
-        value={isAvailable}
-        onValueChange={onChange}
-        trackColor={{ true: colors.primary, false: colors.border }}
-        thumbColor={colors.white}
-      />
+      <OnOffSwitch label="Available for booking" value={isAvailable} onValueChange={onChange} />
     </View>
   );
 }
@@ -101,9 +96,9 @@ const styles = StyleSheet.create({
   priceInput: { width: 140, textAlign: 'right' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing(2) },
   step: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',
@@ -127,6 +122,12 @@ const styles = StyleSheet.create({
   availabilityText: { flex: 1, marginRight: spacing(1) },
   availabilityTitle: font(15, 'semiBold'),
   hint: { marginTop: spacing(0.25) },
-  delete: { alignItems: 'center', paddingVertical: spacing(2), marginTop: spacing(1) },
+  delete: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing(1),
+    marginTop: spacing(1),
+  },
   deleteLabel: { ...font(15, 'semiBold'), color: colors.error },
 });

@@ -44,7 +44,7 @@ export function PhotoRow({ storedPhotos, newPhotos, onPicked, onRemove }: Props)
             accessibilityRole="button"
             accessibilityLabel="Remove photo"
             onPress={() => onRemove(photo)}
-            hitSlop={6}
+            hitSlop={REMOVE_SLOP}
             style={styles.remove}
           >
             <Text style={styles.removeLabel}>×</Text>
@@ -69,6 +69,9 @@ export function PhotoRow({ storedPhotos, newPhotos, onPicked, onRemove }: Props)
 }
 
 const TILE = 76;
+const REMOVE_SIZE = 22;
+// The small round "×" keeps its look; the slop makes the finger's target 48 × 48.
+const REMOVE_SLOP = (48 - REMOVE_SIZE) / 2;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing(1) },
@@ -78,9 +81,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     right: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
+    borderRadius: REMOVE_SIZE / 2,
     backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',

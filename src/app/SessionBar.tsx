@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minHeight: 48,
+    minWidth: 48,
     justifyContent: 'center',
     paddingHorizontal: spacing(1.5),
   },

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { flex: 1, alignItems: 'center' },
+  item: { flex: 1, minHeight: 48, minWidth: 48, alignItems: 'center' },
   indicator: {
     width: spacing(3),
     height: 3,

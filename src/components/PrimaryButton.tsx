@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 8,
     minHeight: 48,
+    minWidth: 48,
     paddingHorizontal: spacing(2),
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,18 +3,31 @@ import { StyleSheet, View } from 'react-native';
 import { font, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
-type Props = { label: string; value: string; isValueMuted?: boolean };
+type Props = {
+  label: string;
+  value: string;
+  isValueMuted?: boolean;
+  /** A sign after the value for the eye only, such as the lock of a fixed value. */
+  mark?: string;
+};
 
 /** One line of the details card: the label on the left, the value on one line on the right. */
-export function DetailRow({ label, value, isValueMuted = false }: Props) {
+export function DetailRow({ label, value, isValueMuted = false, mark }: Props) {
   return (
     <View style={styles.row}>
       <Text preset="body" style={styles.label}>
         {label}
       </Text>
-      <Text preset="body" style={[styles.value, isValueMuted && styles.muted]} numberOfLines={1}>
-        {value}
-      </Text>
+      <View style={styles.end}>
+        <Text preset="body" style={[styles.value, isValueMuted && styles.muted]} numberOfLines={1}>
+          {value}
+        </Text>
+        {mark !== undefined && (
+          <Text preset="body" aria-hidden>
+            {mark}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -28,6 +41,7 @@ const styles = StyleSheet.create({
     gap: spacing(2),
   },
   label: { color: colors.muted },
+  end: { flexDirection: 'row', flexShrink: 1, alignItems: 'center', gap: spacing(0.5) },
   value: { ...font(15, 'semiBold'), flexShrink: 1, textAlign: 'right' },
   muted: { ...font(15, 'regular'), color: colors.muted },
 });

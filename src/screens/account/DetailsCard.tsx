@@ -41,7 +41,7 @@ export function DetailsCard() {
         <View>
           <DetailRow label="Full name" value={name || NOT_SET} />
           <DetailRow label="Email" value={email || NOT_SET} isValueMuted={!email} />
-          <DetailRow label="Mobile" value={`+91 ${mobile} 🔒`} />
+          <DetailRow label="Mobile" value={`+91 ${mobile}`} mark="🔒" />
         </View>
       )}
     </View>

@@ -42,6 +42,8 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
 
 const styles = StyleSheet.create({
   card: {
+    minHeight: 48,
+    minWidth: 48,
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: spacing(1.25),

@@ -36,7 +36,6 @@ export function NotificationCheck() {
         accessibilityRole="button"
         accessibilityLabel="Turn on"
         onPress={openAppSettings}
-        hitSlop={8}
         style={styles.button}
       >
         <Text style={styles.buttonLabel}>Turn on</Text>
@@ -58,6 +57,9 @@ const styles = StyleSheet.create({
   },
   text: { ...font(14, 'semiBold'), flexShrink: 1, color: tints.waiting.text },
   button: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     backgroundColor: colors.primary,
     borderRadius: 8,
     paddingVertical: spacing(0.75),

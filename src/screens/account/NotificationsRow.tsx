@@ -8,7 +8,14 @@ type Props = { unreadCount: number; onPress: () => void };
 /** The way to the notifications page, with the unread count while there is any. */
 export function NotificationsRow({ unreadCount, onPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        unreadCount > 0 ? `🔔 Notifications, ${unreadCount} unread` : '🔔 Notifications'
+      }
+      onPress={onPress}
+      style={styles.row}
+    >
       <Text preset="body" style={styles.label}>
         🔔 Notifications
       </Text>
@@ -18,7 +25,9 @@ export function NotificationsRow({ unreadCount, onPress }: Props) {
             <Text style={styles.badgeText}>{unreadCount}</Text>
           </View>
         )}
-        <Text style={styles.chevron}>›</Text>
+        <Text style={styles.chevron} aria-hidden>
+          ›
+        </Text>
       </View>
     </Pressable>
   );
@@ -26,6 +35,8 @@ export function NotificationsRow({ unreadCount, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: 48,
+    minWidth: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -40,9 +40,14 @@ export function ProfileEditor(props: Props) {
       <FieldLabel>Mobile</FieldLabel>
       <View style={styles.locked}>
         <Text style={styles.lockedText}>{`+91 ${mobile}`}</Text>
-        <Text preset="caption" style={styles.lockedHint}>
-          🔒 Can&apos;t change
-        </Text>
+        <View style={styles.lockedHintRow}>
+          <Text preset="caption" style={styles.lockedHint} aria-hidden>
+            🔒{' '}
+          </Text>
+          <Text preset="caption" style={styles.lockedHint}>
+            Can&apos;t change
+          </Text>
+        </View>
       </View>
       <InlineError message={error} />
       <View style={styles.buttons}>
@@ -65,8 +70,11 @@ export function ProfileEditor(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // At a large font the hint goes under the number rather than off the box.
   locked: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing(1),
     justifyContent: 'space-between',
     alignItems: 'center',
     borderRadius: 8,
@@ -76,10 +84,12 @@ const styles = StyleSheet.create({
   },
   lockedText: { ...font(16), color: colors.text },
   lockedHint: { color: colors.text },
+  lockedHintRow: { flexDirection: 'row' },
   buttons: { flexDirection: 'row', gap: spacing(1.5) },
   cancel: {
     flex: 1,
     minHeight: 48,
+    minWidth: 48,
     marginTop: spacing(2),
     borderRadius: 8,
     borderWidth: 1,

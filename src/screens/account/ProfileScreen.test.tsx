@@ -76,7 +76,10 @@ describe('details and bank account', () => {
     await showProfile({ ...approvedOwner, email: undefined });
     expect(screen.getByText('Ramesh Kumar', { exact: true })).toBeOnTheScreen();
     expect(screen.getByText('Not set')).toHaveStyle({ color: colors.muted });
-    expect(screen.getByText('+91 9876543210 🔒')).toBeOnTheScreen();
+    expect(screen.getByText('+91 9876543210')).toBeOnTheScreen();
+    // The lock is for the eye only.
+    expect(screen.queryByText('🔒')).toBeNull();
+    expect(screen.getByText('🔒', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([

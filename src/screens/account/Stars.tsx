@@ -11,7 +11,11 @@ import { roundHalfUp } from './rounding';
  */
 export function Stars({ n }: { n: number }) {
   const filled = Number.isFinite(n) ? Math.min(5, Math.max(0, roundHalfUp(n))) : 0;
-  return <Text style={styles.stars}>{'★'.repeat(filled) + '☆'.repeat(5 - filled)}</Text>;
+  return (
+    <Text role="img" aria-label={`${filled} of 5 stars`} style={styles.stars}>
+      {'★'.repeat(filled) + '☆'.repeat(5 - filled)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

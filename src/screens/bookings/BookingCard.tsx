@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   // The number is the link, and the line's full height (48 dp) is its target.
   driverLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48 },
   driver: font(13),
-  phone: { minHeight: 48, justifyContent: 'center' },
+  phone: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   link: { ...font(13, 'semiBold'), color: colors.primary, textDecorationLine: 'underline' },
   payment: { ...font(13, 'semiBold'), color: colors.primaryDark, marginTop: spacing(1) },
 });

@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   amount: { ...font(16, 'bold'), color: colors.primaryDark },
   line: { ...font(13), marginTop: spacing(0.5) },
   // The whole row is the link's target, at least 48 dp high.
-  address: { minHeight: 48, justifyContent: 'center' },
+  address: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   badge: { marginTop: spacing(1) },
 });

@@ -48,7 +48,8 @@ export function CardButton({
 const styles = StyleSheet.create({
   button: {
     flexGrow: 1,
-    minHeight: 44,
+    minHeight: 48,
+    minWidth: 48,
     borderRadius: 8,
     paddingHorizontal: spacing(2),
     alignItems: 'center',

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   mobile: { ...font(13), marginTop: spacing(0.25) },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   // The number's line is the link's target, at least 48 dp high.
-  phone: { minHeight: 48, justifyContent: 'center' },
+  phone: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   status: { alignItems: 'center' },
   word: font(12, 'semiBold'),
   active: { color: colors.primaryDark },

@@ -98,7 +98,7 @@ describe('editing a listing', () => {
     expect(screen.getByRole('checkbox', { name: 'Driver included' })).not.toBeChecked();
     expect(screen.getByTestId('min-hours')).toHaveTextContent('3');
     expect(screen.getByRole('switch').props.value).toBe(false);
-    expect(screen.getByText('📍 Set (28.6000, 77.2500)')).toBeTruthy();
+    expect(screen.getByText('Set (28.6000, 77.2500)')).toBeTruthy();
     expect(screen.getAllByText('×')).toHaveLength(2);
     expect(saveButton('Save changes')).toBeEnabled();
   });

@@ -109,7 +109,7 @@ describe('the location row', () => {
     await act(async () => position.resolve({ latitude: 28.6, longitude: 77.123456 }));
 
     expect(currentPosition).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('📍 Set (28.6000, 77.1235)')).toBeTruthy();
+    expect(screen.getByText('Set (28.6000, 77.1235)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
     expect(screen.queryByText(WARNING)).toBeNull();
 
@@ -142,7 +142,7 @@ describe('the location row', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
     expect(lastAlert()).toMatchObject({ title, message });
-    expect(screen.getByText('📍 Set (28.6000, 77.2500)')).toBeTruthy();
+    expect(screen.getByText('Set (28.6000, 77.2500)')).toBeTruthy();
     expect(screen.queryByTestId('locating')).toBeNull();
   });
 

@@ -70,6 +70,8 @@ export const EquipmentCard = memo(Card);
 
 const styles = StyleSheet.create({
   card: {
+    minHeight: 48,
+    minWidth: 48,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,

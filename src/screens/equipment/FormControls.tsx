@@ -124,6 +124,7 @@ const styles = StyleSheet.create({
   hint: { marginTop: spacing(0.25) },
   delete: {
     minHeight: 48,
+    minWidth: 48,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing(1),

@@ -40,9 +40,12 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
       <FieldLabel>Location</FieldLabel>
       <View style={styles.row}>
         {isSet ? (
-          <Text preset="body" style={styles.position}>
-            {`📍 Set (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`}
-          </Text>
+          <View style={styles.position}>
+            <Text preset="body" aria-hidden>
+              📍{' '}
+            </Text>
+            <Text preset="body">{`Set (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`}</Text>
+          </View>
         ) : (
           <Text style={styles.warning}>
             Not set — this listing won&apos;t appear in farmer search until located.
@@ -69,7 +72,7 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
 const styles = StyleSheet.create({
   // Without room for the text beside it (a large font), the button goes under the text.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing(1) },
-  position: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  position: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   warning: { ...font(13), flexGrow: 1, flexShrink: 1, flexBasis: 160, color: tints.waiting.text },
   button: {
     borderWidth: 1,

@@ -92,6 +92,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing(1),
   },
   add: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     backgroundColor: colors.primary,
     borderRadius: 8,
     paddingHorizontal: spacing(1.75),

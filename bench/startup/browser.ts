@@ -53,14 +53,27 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args, headless: true });
 }
 
+/** The window the browser tests use: a phone's 412 × 915. */
+const PHONE_WINDOW = { width: 412, height: 915 };
+
 /**
  * Milliseconds from the start of navigation to the frame after `heading` entered the page, in a
- * fresh context each time so nothing is cached between loads.
+ * fresh context each time so nothing is cached between loads. `cpuSlowdown` slows the page's
+ * CPU by that factor (Chrome DevTools' CPU throttling), as on a cheap phone.
  */
-export async function timeToHeading(browser: Browser, url: string, heading: string) {
-  const context = await browser.newContext();
+export async function timeToHeading(
+  browser: Browser,
+  url: string,
+  heading: string,
+  cpuSlowdown: number,
+) {
+  const context = await browser.newContext({ viewport: PHONE_WINDOW });
   try {
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const devTools = await context.newCDPSession(page);
+      await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.addInitScript((text: string) => {
       const marks = window as unknown as { __headingAt?: number };
       const observer = new MutationObserver(() => {
@@ -76,7 +89,7 @@ export async function timeToHeading(browser: Browser, url: string, heading: stri
     const handle = await page.waitForFunction(
       () => (window as unknown as { __headingAt?: number }).__headingAt,
       undefined,
-      { timeout: 30_000, polling: 'raf' },
+      { timeout: 60_000, polling: 'raf' },
     );
     return Number(await handle.jsonValue());
   } finally {

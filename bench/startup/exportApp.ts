@@ -1,17 +1,22 @@
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export type Platform = 'web' | 'android';
 
-/** Runs a production export of the project in `projectDir` and returns its JavaScript bundle size. */
-export async function exportBundle(
+/**
+ * Runs a production export of the project in `projectDir` into `outDir` and returns the folder
+ * holding its JavaScript. The Android export is asked for plain JavaScript, compiled below as a
+ * release build would.
+ */
+export async function exportProject(
   projectDir: string,
   platform: Platform,
   outDir: string,
-): Promise<number> {
+): Promise<string> {
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (platform === 'android') args.push('--no-bytecode');
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', args, { cwd: projectDir, env: { ...process.env, CI: '1' } });
@@ -23,12 +28,53 @@ export async function exportBundle(
   if (code !== 0) {
     throw new Error(`expo export (${platform}) failed in ${projectDir}:\n${output.join('')}`);
   }
-  return bundleBytes(join(outDir, '_expo', 'static', 'js', platform));
+  const folder = join(outDir, '_expo', 'static', 'js', platform);
+  if (!existsSync(folder)) throw new Error(`No bundle was written to ${folder}`);
+  return folder;
 }
 
-function bundleBytes(folder: string): number {
-  if (!existsSync(folder)) throw new Error(`No bundle was written to ${folder}`);
-  const files = readdirSync(folder).filter((name) => /\.(js|hbc)$/.test(name));
-  if (files.length === 0) throw new Error(`No bundle was written to ${folder}`);
-  return files.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+export type Chunk = { name: string; bytes: number };
+
+/** Every JavaScript chunk of a web export, largest first. */
+export function webChunks(folder: string): Chunk[] {
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, bytes: statSync(join(folder, name)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/** The bytes of the scripts the exported page loads at start: its own script tags. */
+export function startScriptBytes(outDir: string): number {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`${outDir}/index.html loads no scripts`);
+  return sources.reduce((sum, src) => sum + statSync(join(outDir, src)).size, 0);
+}
+
+/** The one JavaScript bundle of an Android export. */
+export function androidBundle(folder: string): string {
+  const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  if (files.length !== 1) throw new Error(`Expected one Android bundle in ${folder}`);
+  return join(folder, files[0]);
+}
+
+function hermesc(): string {
+  const root = dirname(require.resolve('hermes-compiler/package.json'));
+  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+    process.platform as string
+  ];
+  const path = folder && join(root, 'hermesc', folder, 'hermesc');
+  if (!path || !existsSync(path)) throw new Error(`No hermesc for ${process.platform}`);
+  return path;
+}
+
+/**
+ * Compiles an Android bundle to Hermes bytecode as React Native's release build does
+ * (`-O -output-source-map`: optimised, with the debug information moved into the source map)
+ * and returns the bytecode's size.
+ */
+export function releaseBytecodeBytes(bundle: string): number {
+  const out = `${bundle}.hbc`;
+  execFileSync(hermesc(), ['-w', '-emit-binary', '-O', '-output-source-map', '-out', out, bundle]);
+  return statSync(out).size;
 }

@@ -1,64 +1,179 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
 
 import { atMost, figure, reportOnly, type Figure } from '../lib/figures';
 import { serveFolder } from '../lib/staticServer';
-import { median } from '../lib/stats';
+import { median, ratioInterval } from '../lib/stats';
 import { BLANK_HEADING, createBlankApp } from './blankApp';
 import { launchChromium, timeToHeading } from './browser';
-import { exportBundle, type Platform } from './exportApp';
+import {
+  androidBundle,
+  exportProject,
+  releaseBytecodeBytes,
+  startScriptBytes,
+  webChunks,
+} from './exportApp';
+import { runBundle, type StandInRun } from './nativeStandIn';
 
 /** The number screen's heading: the first thing a signed-out owner sees. */
 const APP_HEADING = 'Log in as an Equipment Owner';
 
+/** Full speed, then the CPU slowed as on a cheap phone, with the goal for each. */
+const CPU_SLOWDOWNS = [
+  { rate: 1, goal: 1.15 },
+  { rate: 4, goal: 1.25 },
+  { rate: 6, goal: 1.25 },
+];
+
 type Options = { repoRoot: string; isQuick: boolean; log: (line: string) => void };
+type Pair = { app: string; blank: string };
 
 const kb = (bytes: number) => bytes / 1024;
+const sizes = (app: number, blank: number) =>
+  `${kb(app).toFixed(0)} KiB vs ${kb(blank).toFixed(0)} KiB`;
 
-async function exportBoth(repoRoot: string, blankDir: string, platform: Platform, out: string) {
-  const appDir = join(out, `app-${platform}`);
-  const blankOut = join(out, `blank-${platform}`);
-  const app = await exportBundle(repoRoot, platform, appDir);
-  const blank = await exportBundle(blankDir, platform, blankOut);
-  return { app, blank, appDir, blankDir: blankOut };
+/** A ratio of two sample sets' medians, with its 95 % bootstrap interval in the detail. */
+function ratioFigure(
+  name: string,
+  app: number[],
+  blank: number[],
+  goalOf: Parameters<typeof figure>[3],
+  what: string,
+) {
+  const [low, high] = ratioInterval(app, blank);
+  const detail =
+    `median ${median(app).toFixed(1)} vs ${median(blank).toFixed(1)} ${what}, ` +
+    `${app.length} runs each, 95 % interval ${low.toFixed(2)}–${high.toFixed(2)}`;
+  return figure(name, median(app) / median(blank), '×', goalOf, detail);
 }
 
-function sizeFigures(platform: Platform, app: number, blank: number): Figure[] {
-  const label = platform === 'web' ? 'Web JS bundle' : 'Android JS bundle (Hermes)';
-  const sizes = `${kb(app).toFixed(0)} KB vs ${kb(blank).toFixed(0)} KB`;
-  const addedGoal = platform === 'android' ? atMost(400, ' KB') : reportOnly;
-  return [
-    figure(`${label}: app ÷ blank app`, app / blank, '×', reportOnly, sizes),
-    figure(`${label}: added by the app`, kb(app - blank), 'KB', addedGoal, sizes),
-  ];
+/** Alternates app and blank `rounds` times after an uncounted warm-up of each. */
+async function alternate<T>(
+  rounds: number,
+  run: { app: () => Promise<T>; blank: () => Promise<T> },
+) {
+  await run.app();
+  await run.blank();
+  const app: T[] = [];
+  const blank: T[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+    for (const which of order) (which === 'app' ? app : blank).push(await run[which]());
+  }
+  return { app, blank };
 }
 
-/** Loads both exports alternately in fresh browser contexts and compares the medians. */
-async function timeStartUp(appDir: string, blankDir: string, rounds: number, log: Options['log']) {
-  const [appServer, blankServer] = await Promise.all([serveFolder(appDir), serveFolder(blankDir)]);
+async function webStartUp(out: Pair, rounds: number, log: Options['log']): Promise<Figure[]> {
+  const [appServer, blankServer] = await Promise.all([
+    serveFolder(out.app),
+    serveFolder(out.blank),
+  ]);
   const browser = await launchChromium();
   try {
-    const loadApp = () => timeToHeading(browser, appServer.url, APP_HEADING);
-    const loadBlank = () => timeToHeading(browser, blankServer.url, BLANK_HEADING);
-    await loadApp();
-    await loadBlank();
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      const order = round % 2 ? [loadBlank, loadApp] : [loadApp, loadBlank];
-      for (const load of order) {
-        const ms = await load();
-        (load === loadApp ? appTimes : blankTimes).push(ms);
-      }
+    const figures: Figure[] = [];
+    for (const { rate, goal } of CPU_SLOWDOWNS) {
+      const times = await alternate(rounds, {
+        app: () => timeToHeading(browser, appServer.url, APP_HEADING, rate),
+        blank: () => timeToHeading(browser, blankServer.url, BLANK_HEADING, rate),
+      });
+      log(
+        `  web start-up at ${rate}× CPU, app ms: ${times.app.map((t) => t.toFixed(0)).join(' ')}`,
+      );
+      log(
+        `  web start-up at ${rate}× CPU, blank ms: ${times.blank.map((t) => t.toFixed(0)).join(' ')}`,
+      );
+      const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
+      figures.push(
+        ratioFigure(
+          `Web start-up to the number screen ${speed}: app ÷ blank app`,
+          times.app,
+          times.blank,
+          atMost(goal),
+          'ms',
+        ),
+      );
     }
-    log(`  start-up app ms: ${appTimes.map((t) => t.toFixed(0)).join(' ')}`);
-    log(`  start-up blank ms: ${blankTimes.map((t) => t.toFixed(0)).join(' ')}`);
-    return { app: median(appTimes), blank: median(blankTimes) };
+    return figures;
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), blankServer.close()]);
   }
+}
+
+function webSizes(out: Pair, js: Pair): Figure[] {
+  const start = { app: startScriptBytes(out.app), blank: startScriptBytes(out.blank) };
+  const chunks = { app: webChunks(js.app), blank: webChunks(js.blank) };
+  const total = (list: { bytes: number }[]) => list.reduce((sum, c) => sum + c.bytes, 0);
+  const listed = chunks.app.map(
+    (c) => `${c.name.replace(/-[0-9a-f]{32}/, '')} ${kb(c.bytes).toFixed(0)} KiB`,
+  );
+  return [
+    figure(
+      'Web start scripts (loaded with the page): app ÷ blank app',
+      start.app / start.blank,
+      '×',
+      atMost(1.15),
+      sizes(start.app, start.blank),
+    ),
+    figure(
+      'Web JavaScript, every chunk: app ÷ blank app',
+      total(chunks.app) / total(chunks.blank),
+      '×',
+      reportOnly,
+      `${sizes(total(chunks.app), total(chunks.blank))}; app: ${listed.join(', ')}`,
+    ),
+  ];
+}
+
+async function nativeStandIn(bundles: Pair, rounds: number): Promise<Figure[]> {
+  const scripts = {
+    app: new Script(readFileSync(bundles.app, 'utf8')),
+    blank: new Script(readFileSync(bundles.blank, 'utf8')),
+  };
+  const runs = await alternate<StandInRun>(rounds, {
+    app: () => runBundle(scripts.app, APP_HEADING),
+    blank: () => runBundle(scripts.blank, BLANK_HEADING),
+  });
+  const modules = { app: runs.app[0].modules, blank: runs.blank[0].modules };
+  return [
+    figure(
+      'Phone start stand-in: modules evaluated before the number screen, app ÷ blank app',
+      modules.app / modules.blank,
+      '×',
+      atMost(1.3),
+      `${modules.app} vs ${modules.blank} module factories`,
+    ),
+    ratioFigure(
+      'Phone start stand-in: time in those modules, app ÷ blank app',
+      runs.app.map((r) => r.factoryMs),
+      runs.blank.map((r) => r.factoryMs),
+      reportOnly,
+      'ms',
+    ),
+  ];
+}
+
+function androidBytecode(bundles: Pair): Figure[] {
+  const app = releaseBytecodeBytes(bundles.app);
+  const blank = releaseBytecodeBytes(bundles.blank);
+  return [
+    figure(
+      'Android bytecode (release build): app ÷ blank app',
+      app / blank,
+      '×',
+      reportOnly,
+      sizes(app, blank),
+    ),
+    figure(
+      'Android bytecode (release build): added by the app',
+      kb(app - blank),
+      'KiB',
+      atMost(300, ' KiB'),
+      sizes(app, blank),
+    ),
+  ];
 }
 
 export async function measureStartup({ repoRoot, isQuick, log }: Options): Promise<Figure[]> {
@@ -67,23 +182,19 @@ export async function measureStartup({ repoRoot, isQuick, log }: Options): Promi
   const out = mkdtempSync(join(tmpdir(), 'tillora-bench-export-'));
   try {
     log('  exporting the web preview (app and blank app)…');
-    const web = await exportBoth(repoRoot, blankDir, 'web', out);
-    const rounds = isQuick ? 3 : 11;
-    const times = await timeStartUp(web.appDir, web.blankDir, rounds, log);
-    const figures = [
-      figure(
-        'Start-up to the number screen: app ÷ blank app',
-        times.app / times.blank,
-        '×',
-        atMost(1.3),
-        `median ${times.app.toFixed(0)} ms vs ${times.blank.toFixed(0)} ms, ${rounds} loads each`,
-      ),
-      ...sizeFigures('web', web.app, web.blank),
-    ];
+    const web = { app: join(out, 'app-web'), blank: join(out, 'blank-web') };
+    const webJs = {
+      app: await exportProject(repoRoot, 'web', web.app),
+      blank: await exportProject(blankDir, 'web', web.blank),
+    };
+    const figures = [...(await webStartUp(web, isQuick ? 3 : 11, log)), ...webSizes(web, webJs)];
     if (!isQuick) {
       log('  exporting the Android bundle (app and blank app)…');
-      const android = await exportBoth(repoRoot, blankDir, 'android', out);
-      figures.push(...sizeFigures('android', android.app, android.blank));
+      const bundles = {
+        app: androidBundle(await exportProject(repoRoot, 'android', join(out, 'app-android'))),
+        blank: androidBundle(await exportProject(blankDir, 'android', join(out, 'blank-android'))),
+      };
+      figures.push(...androidBytecode(bundles), ...(await nativeStandIn(bundles, 11)));
     }
     return figures;
   } finally {

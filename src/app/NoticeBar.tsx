@@ -8,7 +8,7 @@ import { spacing, tints } from '@/theme';
 export function NoticeBar({ children }: { children: ReactNode }) {
   return (
     // Android reads a live region out when it appears; the role alone says nothing there.
-    <View role="alert" accessibilityLiveRegion="polite" style={styles.bar}>
+    <View role="alert" accessibilityLiveRegion="polite" style={styles.bar} testID="notice-bar">
       {children}
     </View>
   );

@@ -17,9 +17,15 @@ export function isUnread(notification: Notification): boolean {
 /** One notification; unread ones stand out with a tinted background, a border and a dot. */
 export const NotificationCard = memo(function NotificationCard({ notification, onPress }: Props) {
   const unread = isUnread(notification);
+  const time = serviceTime(notification.created_at);
+  // The dot and the border say "unread" to the eye; the label says it to the ear.
+  const summary = [unread ? 'Unread' : null, notification.title, notification.body, time]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={summary}
       onPress={() => onPress(notification)}
       style={[styles.card, unread && styles.unread]}
       testID={unread ? 'notification-unread' : 'notification-read'}
@@ -33,7 +39,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
           {notification.body}
         </Text>
         <Text preset="caption" style={styles.time}>
-          {serviceTime(notification.created_at)}
+          {time}
         </Text>
       </View>
     </Pressable>

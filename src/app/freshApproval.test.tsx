@@ -18,15 +18,17 @@ const PENDING_NOTICE =
 
 let me: () => Answer;
 let listings: unknown[] = [];
+let answers: Record<string, Answer> = {};
 const requests = withScriptedFetch(() => (method, path) => {
   if (path === '/owners/me' && method === 'GET') return me();
   if (path === '/equipment/mine') return { status: 200, body: { equipment: listings } };
-  return undefined;
+  return answers[`${method} ${path}`];
 });
 
 beforeEach(() => {
   me = () => ({ status: 200, body: { user: approvedOwner } });
   listings = [];
+  answers = {};
   storeSignIn(TEST_TOKEN, pendingOwner);
 });
 
@@ -92,6 +94,25 @@ describe('a fresh owner record', () => {
     );
     expect(screen.getByPlaceholderText('Your name')).toHaveDisplayValue('Ramesh K');
     expect(screen.getByText('Approved')).toBeOnTheScreen();
+  });
+
+  it('does not undo a profile save when it was asked for before the save', async () => {
+    const reply = heldReply<{ status: number; body: unknown }>();
+    const saved = { ...pendingOwner, name: 'Ramesh Chand' };
+    await renderApp();
+    await screen.findByText('No equipment listed yet');
+    me = () => reply.promise;
+    await fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Ramesh Chand');
+    answers['PUT /owners/me'] = { status: 200, body: { user: saved } };
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Ramesh Chand')).toBeOnTheScreen();
+
+    // Read by the service before the save, delivered after it.
+    await act(async () => reply.resolve({ status: 200, body: { user: pendingOwner } }));
+    expect(screen.getByText('Ramesh Chand')).toBeOnTheScreen();
+    expect(storedOwner()).toEqual(saved);
   });
 
   it('is not stored when it arrives after a sign-out', async () => {

@@ -93,14 +93,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [token, setTokenState] = useState<string | null>(atOnce?.token ?? null);
   const [user, setUser] = useState<Owner | null>(atOnce?.user ?? null);
   const [refusedToken, setRefusedToken] = useState<string | null>(null);
-  // The token as of this moment: a reply that arrives after a sign-out, or after a sign-in as
-  // someone else, must not store its owner record.
-  // Set with the state rather than in an effect: screens ask with it from their own first
-  // effects, which run before this provider's.
+  // The token as of this moment, set with the state rather than in an effect: screens ask with
+  // it from their own first effects, which run before this provider's.
   const tokenRef = useRef<string | null>(atOnce?.token ?? null);
+  // Counts the changes of the owner record in memory: a record asked for before the last change
+  // (a profile save, a sign-out, a sign-in as someone else) is older than it, however late it
+  // arrives, and must not be stored.
+  const adoptedCountRef = useRef(0);
   const setToken = useCallback((newToken: string | null) => {
     tokenRef.current = newToken;
     setTokenState(newToken);
+  }, []);
+  const adoptUser = useCallback((newUser: Owner | null) => {
+    adoptedCountRef.current += 1;
+    setUser(newUser);
   }, []);
 
   useEffect(() => {
@@ -132,30 +138,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         throw error;
       }
       setToken(newToken);
-      setUser(newUser);
+      adoptUser(newUser);
     },
-    [setToken],
+    [setToken, adoptUser],
   );
 
-  const updateUser = useCallback(async (newUser: Owner) => {
-    await writeValue(USER_KEY, JSON.stringify(newUser));
-    setUser(newUser);
-  }, []);
+  const updateUser = useCallback(
+    async (newUser: Owner) => {
+      await writeValue(USER_KEY, JSON.stringify(newUser));
+      adoptUser(newUser);
+    },
+    [adoptUser],
+  );
 
   const signOut = useCallback(async () => {
     await Promise.all([removeSecure(TOKEN_KEY), removeValue(USER_KEY)]);
     setToken(null);
-    setUser(null);
-  }, [setToken]);
+    adoptUser(null);
+  }, [setToken, adoptUser]);
 
   const refreshUser = useCallback(async () => {
     const asked = tokenRef.current;
+    const adoptedBefore = adoptedCountRef.current;
     if (!asked) return;
     try {
       const owner = readOwner((await getMe(asked)).user);
       // Only a registered owner asks; a record without the name would send them to
       // registration, whose save overwrites their bank details.
-      if (owner && isGiven(owner.name) && tokenRef.current === asked) await updateUser(owner);
+      const isNewest = adoptedCountRef.current === adoptedBefore;
+      if (owner && isGiven(owner.name) && isNewest) await updateUser(owner);
     } catch {
       // The stored record stays; the next showing asks again.
     }

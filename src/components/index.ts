@@ -3,6 +3,7 @@ export { Chip } from './Chip';
 export { EmptyState } from './EmptyState';
 export { FieldLabel, SectionTitle } from './FieldLabel';
 export { FormPage } from './FormPage';
+export { HeaderRow } from './HeaderRow';
 export { InlineError } from './InlineError';
 export { LoadingView } from './LoadingView';
 export { PrimaryButton } from './PrimaryButton';

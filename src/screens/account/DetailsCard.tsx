@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/readBasics';
 import { useAuth } from '@/auth/AuthProvider';
-import { Text, TextLink } from '@/components';
+import { HeaderRow, Text, TextLink } from '@/components';
 import { colors, spacing } from '@/theme';
 
 import { DetailRow } from './DetailRow';
@@ -21,10 +21,10 @@ export function DetailsCard() {
 
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
+      <HeaderRow>
         <Text preset="title">My details</Text>
         {!editor.isEditing && <TextLink label="Edit" onPress={editor.handleEdit} />}
-      </View>
+      </HeaderRow>
       {editor.isEditing ? (
         <ProfileEditor
           name={editor.name}
@@ -54,12 +54,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: spacing(2),
     marginTop: spacing(3),
-  },
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing(1),
-    justifyContent: 'space-between',
-    alignItems: 'center',
   },
 });

@@ -9,7 +9,15 @@ import {
 import { readNotifications } from '@/api/read';
 import type { Id, Notification } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState, LIST_TUNING, LoadingView, refreshControl, Text, TextLink } from '@/components';
+import {
+  EmptyState,
+  HeaderRow,
+  LIST_TUNING,
+  LoadingView,
+  refreshControl,
+  Text,
+  TextLink,
+} from '@/components';
 import { isGiven } from '@/lib/given';
 import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
@@ -68,10 +76,10 @@ export function NotificationsScreen({ onBack, onOpenBooking }: Props) {
     <View style={styles.page}>
       <View style={styles.top}>
         <TextLink label="‹ Back" onPress={onBack} />
-        <View style={styles.header}>
+        <HeaderRow style={styles.header}>
           <Text preset="heading">Notifications</Text>
           {hasUnread && <TextLink label="Mark all read" onPress={handleMarkAll} />}
-        </View>
+        </HeaderRow>
       </View>
       <FlatList
         {...LIST_TUNING}
@@ -95,15 +103,7 @@ export function NotificationsScreen({ onBack, onOpenBooking }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   top: { paddingHorizontal: spacing(2), paddingTop: spacing(2) },
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing(1),
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: spacing(1),
-    marginBottom: spacing(1.5),
-  },
+  header: { marginTop: spacing(1), marginBottom: spacing(1.5) },
   // flexGrow lets the empty state fill the page, so it can be pulled to refresh too.
   list: { flexGrow: 1, paddingHorizontal: spacing(2), paddingBottom: spacing(3) },
 });

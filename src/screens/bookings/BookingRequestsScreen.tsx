@@ -3,7 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { Booking } from '@/api/types';
-import { EmptyState, LIST_TUNING, LoadingView, Text, TextLink, refreshControl } from '@/components';
+import {
+  EmptyState,
+  HeaderRow,
+  LIST_TUNING,
+  LoadingView,
+  refreshControl,
+  Text,
+  TextLink,
+} from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { colors, spacing } from '@/theme';
 
@@ -41,10 +49,10 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <View style={styles.titleRow}>
+        <HeaderRow>
           <Text preset="heading">Booking Requests</Text>
           <TextLink label="Drivers" onPress={onManageDrivers} />
-        </View>
+        </HeaderRow>
         <StageChips selected={board.stage} onSelect={board.selectStage} />
       </View>
       <FlatList
@@ -66,13 +74,5 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: { paddingHorizontal: spacing(2), paddingTop: spacing(2), paddingBottom: spacing(1) },
-  // A heading too long for its row at a large font puts the link under it, not off screen.
-  titleRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing(1),
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   list: { flexGrow: 1, paddingHorizontal: spacing(2), paddingBottom: spacing(2) },
 });

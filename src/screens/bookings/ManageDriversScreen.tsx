@@ -3,7 +3,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import type { ListRenderItem } from 'react-native';
 
 import type { Driver } from '@/api/types';
-import { EmptyState, LIST_TUNING, LoadingView, Text, TextLink } from '@/components';
+import { EmptyState, HeaderRow, LIST_TUNING, LoadingView, Text, TextLink } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { colors, spacing } from '@/theme';
 
@@ -32,10 +32,10 @@ export function ManageDriversScreen({ onBack }: Props) {
       <View style={styles.back}>
         <TextLink label="‹ Back" onPress={onBack} />
       </View>
-      <View style={styles.titleRow}>
+      <HeaderRow style={styles.titleRow}>
         <Text preset="heading">Manage Drivers</Text>
         <TextLink label={page.isFormOpen ? 'Cancel' : '+ Add'} onPress={page.toggleForm} />
-      </View>
+      </HeaderRow>
       {page.isFormOpen && (
         <AddDriverForm
           draft={page.draft}
@@ -76,13 +76,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing(2), paddingBottom: spacing(4) },
   back: { alignSelf: 'flex-start' },
-  titleRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing(1),
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing(1),
-    marginBottom: spacing(2),
-  },
+  titleRow: { marginTop: spacing(1), marginBottom: spacing(2) },
 });

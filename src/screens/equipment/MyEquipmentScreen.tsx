@@ -6,7 +6,15 @@ import { listMyEquipment } from '@/api/equipment';
 import { readEquipmentList, readOwnerStatus } from '@/api/read';
 import type { Equipment, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState, font, LIST_TUNING, LoadingView, refreshControl, Text } from '@/components';
+import {
+  EmptyState,
+  font,
+  HeaderRow,
+  LIST_TUNING,
+  LoadingView,
+  refreshControl,
+  Text,
+} from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
 import { colors, spacing, tints } from '@/theme';
@@ -41,7 +49,7 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
+      <HeaderRow style={styles.header}>
         <Text preset="heading">My Equipment</Text>
         <Pressable
           accessibilityRole="button"
@@ -53,7 +61,7 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
         >
           <Text style={[styles.addLabel, !isApproved && styles.addLabelDisabled]}>+ Add</Text>
         </Pressable>
-      </View>
+      </HeaderRow>
       {notice ? (
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{notice}</Text>
@@ -81,16 +89,7 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing(1),
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing(2),
-    paddingTop: spacing(2),
-    paddingBottom: spacing(1),
-  },
+  header: { paddingHorizontal: spacing(2), paddingTop: spacing(2), paddingBottom: spacing(1) },
   add: {
     minHeight: 48,
     minWidth: 48,

@@ -32,5 +32,6 @@ export const SignedInView = requiredAtFirstRender('SignedInView');
 export const registerForPush: LaterParts['registerForPush'] = (token, onOpen) =>
   laterScreens().registerForPush(token, onOpen);
 
-/** Nothing to fetch on the phone: the parts are in the bundle and cheap to require when shown. */
+// Nothing to fetch on the phone: the parts are in the bundle and cheap to require when shown.
 export const prepareLaterParts: LaterParts['prepareLaterParts'] = () => undefined;
+export const retryLaterParts: LaterParts['retryLaterParts'] = () => undefined;

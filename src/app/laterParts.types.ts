@@ -9,4 +9,6 @@ export type LaterComponent = Exclude<keyof Later, 'registerForPush'>;
 export type LaterParts = Later & {
   /** Starts getting the later parts ready once the number screen has been drawn. */
   prepareLaterParts: () => void;
+  /** Lets the next screen that needs them ask again for later parts whose download failed. */
+  retryLaterParts: () => void;
 };

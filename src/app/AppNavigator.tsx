@@ -57,11 +57,17 @@ export function AppNavigator() {
     if (tokenRef.current) showBookings();
   }, [showBookings]);
 
+  // The sign-in the app started with (none for a signed-out start), taken once the stored one
+  // has been read: the notification that launched the app was opened under it.
+  const [launchToken, setLaunchToken] = useState<string | null | undefined>(undefined);
+  if (!isLoading && launchToken === undefined) setLaunchToken(token);
+
   // Push start: once the owner is signed in and has a name, and again when either changes.
   const name = user?.name;
   useEffect(() => {
-    if (token && isGiven(name)) registerForPush(token, openFromNotification).catch(() => undefined);
-  }, [token, name, openFromNotification]);
+    if (!token || !isGiven(name)) return;
+    registerForPush(token, openFromNotification, token === launchToken).catch(() => undefined);
+  }, [token, name, openFromNotification, launchToken]);
 
   useEffect(prepareLaterParts, []);
   useBackButton({ token, route, overlay, closeOverlay, backToLogin });

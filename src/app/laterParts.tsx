@@ -29,8 +29,8 @@ export const RegistrationScreen = requiredAtFirstRender('RegistrationScreen');
 export const SessionBar = requiredAtFirstRender('SessionBar');
 export const SignedInView = requiredAtFirstRender('SignedInView');
 
-export const registerForPush: LaterParts['registerForPush'] = (token, onOpen) =>
-  laterScreens().registerForPush(token, onOpen);
+export const registerForPush: LaterParts['registerForPush'] = (...registration) =>
+  laterScreens().registerForPush(...registration);
 
 // Nothing to fetch on the phone: the parts are in the bundle and cheap to require when shown.
 export const prepareLaterParts: LaterParts['prepareLaterParts'] = () => undefined;

@@ -38,9 +38,9 @@ export const RegistrationScreen = fetchedAtFirstRender('RegistrationScreen');
 export const SessionBar = fetchedAtFirstRender('SessionBar');
 export const SignedInView = fetchedAtFirstRender('SignedInView');
 
-export const registerForPush: LaterParts['registerForPush'] = async (token, onOpen) => {
+export const registerForPush: LaterParts['registerForPush'] = async (...registration) => {
   const later = await laterScreens();
-  await later.registerForPush(token, onOpen);
+  await later.registerForPush(...registration);
 };
 
 export const retryLaterParts: LaterParts['retryLaterParts'] = () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
 
 import { stopPush } from './registerForPush';
-import { attachedListeners, openNotification, resetPush } from '@/test/fakes/push';
+import { attachedListeners, openNotification, pushAnswers, resetPush } from '@/test/fakes/push';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/test/fakes/push'));
 jest.mock('@/platform/permissions', () => jest.requireActual('@/test/fakes/permissions'));
@@ -47,6 +47,18 @@ jest.mock('@/screens/account/NotificationsScreen', () => ({
 }));
 jest.mock('@/screens/account/ReviewsScreen', () => ({ ReviewsScreen: mockScreen('reviews') }));
 jest.mock('@/screens/account/EarningsScreen', () => ({ EarningsScreen: mockScreen('earnings') }));
+jest.mock('@/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login', 'onOtpSent') }));
+jest.mock('@/auth/OtpScreen', () => ({
+  OtpScreen: function VerifiedAtOnce(props: { onVerified: (token: string, user: object) => void }) {
+    const { Pressable, Text } = jest.requireActual('react-native');
+    const { approvedOwner: owner, TEST_TOKEN: token } = jest.requireActual('@/test/render');
+    return (
+      <Pressable accessibilityRole="button" onPress={() => props.onVerified(token, owner)}>
+        <Text>call:onVerified</Text>
+      </Pressable>
+    );
+  },
+}));
 
 beforeEach(() => resetPush());
 afterEach(() => stopPush());
@@ -65,4 +77,21 @@ it('a notification opened while the editor is open closes it and shows the booki
   expect(screen.getByRole('button', { name: 'Bookings' }).props.accessibilityState.selected).toBe(
     true,
   );
+});
+
+// The notification that launched the app was opened under the sign-in the app started with.
+it.each<[string, string, boolean]>([
+  ['signed in', 'screen:bookings', true],
+  ['signed out, and signed in since', 'screen:my-equipment', false],
+])('a notification that launched the app %s: %s', async (_case, shown, isSignedIn) => {
+  pushAnswers.launching = true;
+  if (isSignedIn) storeSignIn(TEST_TOKEN, approvedOwner);
+  await renderApp();
+  if (!isSignedIn) {
+    await fireEvent.press(await screen.findByText('call:onOtpSent'));
+    await fireEvent.press(await screen.findByText('call:onVerified'));
+  }
+  await waitFor(() => expect(attachedListeners().open).toBe(1));
+  await act(async () => undefined);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
 });

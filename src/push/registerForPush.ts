@@ -31,10 +31,16 @@ function describe(error: unknown, secrets: string[]): string {
 
 /**
  * Registers the device's push token with the service, keeps it registered when the push service
- * issues a new one, and calls onOpen when the owner opens a notification. Push is best effort:
- * a failure writes one log line, shows nothing, and never raises.
+ * issues a new one, and calls onOpen when the owner opens a notification. The notification that
+ * launched the app counts only for the sign-in the app started with (`isSignInAtLaunch`): one
+ * opened while signed out takes a later sign-in nowhere. Push is best effort: a failure writes
+ * one log line, shows nothing, and never raises.
  */
-export async function registerForPush(token: string, onOpen?: () => void): Promise<void> {
+export async function registerForPush(
+  token: string,
+  onOpen?: () => void,
+  isSignInAtLaunch = true,
+): Promise<void> {
   let deviceToken = '';
   try {
     const level = platformVersion();
@@ -51,11 +57,13 @@ export async function registerForPush(token: string, onOpen?: () => void): Promi
     });
 
     if (onOpen) {
+      // Taken before the listener is attached, so that it counts as reported should the platform
+      // hand it to the listener too. Not waited for; a failure here is of no interest to anyone.
+      const launched = takeLaunchingNotification();
       openListener?.remove();
       openListener = onNotificationOpened(onOpen);
-      // Not waited for; a failure here is of no interest to anyone.
-      takeLaunchingNotification()
-        .then((hasLaunched) => hasLaunched && onOpen())
+      launched
+        .then((hasLaunched) => hasLaunched && isSignInAtLaunch && onOpen())
         .catch(() => undefined);
     }
   } catch (error) {

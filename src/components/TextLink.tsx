@@ -22,6 +22,7 @@ export function TextLink({ label, onPress, isDisabled = false, style }: Props) {
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
+      hitSlop={SIDE_SLOP}
       style={styles.pressable}
     >
       <Text style={[styles.link, style]}>{label}</Text>
@@ -29,8 +30,11 @@ export function TextLink({ label, onPress, isDisabled = false, style }: Props) {
   );
 }
 
+const SIDE_SLOP = { left: 12, right: 12 };
+
 const styles = StyleSheet.create({
-  // A finger-sized target around the words: at least 48 dp each way.
-  pressable: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
+  // At least 48 dp high, and the side slop makes even a short word ("Edit") 48 dp wide
+  // without moving it from where the row puts it.
+  pressable: { minHeight: 48, minWidth: 24, justifyContent: 'center' },
   link: { ...font(15, 'semiBold'), color: colors.primary },
 });

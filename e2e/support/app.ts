@@ -71,11 +71,9 @@ export class App {
     await expect(this.button(name)).toHaveCSS('background-color', PRIMARY);
   }
 
-  /**
-   * The web build keeps no selected state on a button (react-native-web drops
-   * `accessibilityState`), so the active tab is told by its label's colour, `primary`.
-   */
+  /** The active tab reports itself selected, and its label is in `primary`. */
   async expectActiveTab(label: string) {
+    await expect(this.button(label)).toHaveAttribute('aria-selected', 'true');
     await expect(this.button(label).getByText(label, { exact: true })).toHaveCSS('color', PRIMARY);
   }
 

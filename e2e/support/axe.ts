@@ -29,7 +29,8 @@ const contrast = (colours: string, because: string): Allowed => ({
 const ALLOWED: readonly Allowed[] = [
   {
     rule: 'aria-allowed-attr',
-    matches: (finding) => TAB_LABELS.includes(finding.name),
+    matches: (finding) =>
+      TAB_LABELS.includes(finding.name) && finding.why.includes('aria-selected'),
     because: 'each tab is a button that reports itself selected (the shell)',
   },
   contrast('#64748b on #f4f7fb', 'the palette: muted secondary text on surface cards, 4.43:1'),

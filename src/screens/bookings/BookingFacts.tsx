@@ -63,7 +63,7 @@ export function BookingFacts({ booking, paymentLine }: Props) {
           onPress={() => openMapSearch(address ?? '')}
           style={styles.address}
         >
-          <Text preset="caption">{`📍 ${address}`}</Text>
+          <Text preset="caption" style={styles.addressText}>{`📍 ${address}`}</Text>
         </Pressable>
       )}
       <View style={styles.badge} aria-hidden>
@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
   line: { ...font(13), marginTop: spacing(0.5) },
   // The whole row is the link's target, at least 48 dp high.
   address: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  addressText: font(13),
   badge: { marginTop: spacing(1) },
 });

@@ -9,7 +9,7 @@ import { emulateFontScale } from './support/fontScale';
 import { findLayoutFaults } from './support/layout';
 import { approveListing, book, market, pay } from './support/market';
 import { ownerSession } from './support/ownerApi';
-import { openTab, signIn } from './support/roads';
+import { fillRegistration, newOwner, openTab, signIn } from './support/roads';
 
 const DEMO_OWNER = '9876543210';
 const CAPTIONS = [
@@ -113,8 +113,11 @@ test.describe('large text on a small phone', () => {
       await expect(app.text('Enter the code')).toBeVisible();
       await look(app, 'code');
       await app.button('Verify & Continue').click();
-      await expect(app.text('Set up your owner profile')).toBeVisible();
+      await fillRegistration(app, newOwner(newcomer, 'Gurcharan Singh Sandhu'));
       await look(app, 'registration');
+      await app.button('Save & Continue').click();
+      await expect(app.text(/^Your account is pending approval/)).toBeVisible();
+      await look(app, 'equipment-pending');
 
       // The demo owner's screens.
       await page.evaluate(() => localStorage.clear());

@@ -42,7 +42,10 @@ type LoadCase = {
   isLoaded: () => boolean;
 };
 
-const paymentLines = () => screen.queryAllByText(/^(Paid ₹|✓ Paid in full)/).length;
+// The card's spoken summary already reads its payment line, so the line itself is hidden from
+// screen readers, and the query must look past that.
+const paymentLines = () =>
+  screen.queryAllByText(/^(Paid ₹|✓ Paid in full)/, { includeHiddenElements: true }).length;
 
 const LOADS: LoadCase[] = [
   {

@@ -27,7 +27,9 @@ const LATER_MODULES = [
   ...screenModules(join(srcDir, 'auth')),
   '@/app/TabBar',
   '@/push/registerForPush',
+  '@/platform/expoNotifications',
   'expo-notifications',
+  'expo-notifications/build/getDevicePushTokenAsync',
   'expo-location',
   'expo-image-picker',
   'expo-image-manipulator',
@@ -67,4 +69,5 @@ it('evaluates the signed-in screens when a stored sign-in shows them', async () 
   expect(await screen.findByRole('button', { name: 'My Equipment' })).toBeOnTheScreen();
   expect(mockEvaluated).toContain('@/screens/equipment/MyEquipmentScreen');
   expect(mockEvaluated).toContain('@/app/TabBar');
+  expect(mockEvaluated).toContain('expo-notifications/build/getDevicePushTokenAsync');
 });

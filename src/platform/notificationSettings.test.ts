@@ -1,9 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotifications';
 import { Linking } from 'react-native';
 
 import { areNotificationsRefused, openAppSettings } from './notificationSettings';
 
-jest.mock('expo-notifications', () => ({ getPermissionsAsync: jest.fn() }));
+jest.mock('./expoNotifications', () => ({ getPermissionsAsync: jest.fn() }));
 
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
 

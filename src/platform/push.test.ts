@@ -21,7 +21,7 @@ const mockNotifications = {
   getLastNotificationResponseAsync: jest.fn(async (): Promise<unknown> => null),
 };
 // The adapter is loaded before this file's constants exist, so each entry forwards at call time.
-jest.mock('expo-notifications', () => ({
+jest.mock('./expoNotifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   ...Object.fromEntries(
     [

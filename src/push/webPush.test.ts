@@ -8,6 +8,9 @@ jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permiss
 jest.mock('expo-notifications', () => {
   throw new Error('the web build must not load expo-notifications');
 });
+jest.mock('@/platform/expoNotifications', () => {
+  throw new Error('the web build must not load expo-notifications');
+});
 const mockRegister = jest.fn();
 jest.mock('@/api/auth', () => ({ registerDeviceToken: mockRegister }));
 

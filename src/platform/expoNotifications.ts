@@ -1,0 +1,17 @@
+// The parts of expo-notifications the push adapters use, each from the file that defines it.
+// The package's index module re-exports every feature (scheduling, categories, badges, Expo's
+// own push service) and with them about 130 modules, about 60 KiB of the phone's bytecode.
+export { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+export {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+export {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+export type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
+export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+export { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
+export type { DevicePushToken } from 'expo-notifications/build/Tokens.types';

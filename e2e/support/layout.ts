@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 export type LayoutFault = { text: string; fault: string };
 
 /**
- * What the page shows cut or off screen: any text beyond the window's sides, and any price,
+ * What the page shows cut or off screen: any text or field beyond the window's sides, and any price,
  * amount, date, time or chip that is cut short, clipped by its box, or broken over two lines
  * (an amount parted from its sign). Dates may break at their hyphens in the browser only:
  * Android's line breaker keeps a hyphen before a digit with it.
@@ -70,6 +70,11 @@ export function findLayoutFaults(
             if (lines.size > 1) faults.push({ text, fault: `"${match[0]}" broken over lines` });
           }
         }
+      }
+      for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea')) {
+        const box = field.getBoundingClientRect();
+        if (isShown(field) && (box.left < -1 || box.right > width + 1))
+          faults.push({ text: field.value || field.placeholder, fault: 'field off screen' });
       }
       return faults;
     },

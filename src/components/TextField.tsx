@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   },
   text: { ...font(16), color: colors.text, paddingVertical: spacing(1.25) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  // Without a zero minimum the browser keeps an input at its default width, past the box.
+  fill: { flex: 1, minWidth: 0 },
   prefix: { ...font(16, 'semiBold'), color: colors.text, marginRight: spacing(1) },
   required: { color: colors.error },
   note: { ...font(12, 'regular'), color: colors.muted, textTransform: 'none', letterSpacing: 0 },

@@ -1,17 +1,9 @@
+import type { BookingStatus } from '../src/api/types';
+
 import { conflict } from './errors';
 
-export const BOOKING_STATUSES = [
-  'pending',
-  'accepted',
-  'driver_assigned',
-  'on_the_way',
-  'work_started',
-  'completed',
-  'cancelled',
-  'rejected',
-] as const;
-
-export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+// The service and the app share one vocabulary of booking statuses.
+export { BOOKING_STATUSES, type BookingStatus } from '../src/api/types';
 
 const SPOKEN: Record<string, string> = {
   pending: 'waiting for your reply',

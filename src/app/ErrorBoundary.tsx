@@ -3,6 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Not through the barrel: this is part of the web's start scripts.
+import { useAuth } from '@/auth/AuthProvider';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { font } from '@/components/typography';
@@ -16,7 +17,8 @@ type State = { hasError: boolean; attempt: number };
 /**
  * Catches a render error anywhere below it and offers a way back instead of a blank screen.
  * The stored sign-in is left alone; "Try again" mounts the app's screens afresh, asking again
- * for any part of the app whose download failed (the web preview's later bundle).
+ * for any part of the app whose download failed (the web preview's later bundle). Signed out,
+ * that fresh start is the login screen again: the number typed before is not kept.
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { hasError: false, attempt: 0 };
@@ -42,18 +44,25 @@ export class ErrorBoundary extends Component<Props, State> {
         </View>
       );
     }
-    return (
-      <View style={styles.container}>
-        <Text preset="title" style={styles.title}>
-          Something went wrong on this screen.
-        </Text>
-        <Text preset="body" style={styles.text}>
-          You are still signed in. Try again to reload it.
-        </Text>
-        <PrimaryButton label="Try again" onPress={this.handleRetry} />
-      </View>
-    );
+    return <RecoveryScreen onRetry={this.handleRetry} />;
   }
+}
+
+function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
+  const isSignedIn = useAuth().token !== null;
+  return (
+    <View style={styles.container}>
+      <Text preset="title" style={styles.title}>
+        Something went wrong on this screen.
+      </Text>
+      <Text preset="body" style={styles.text}>
+        {isSignedIn
+          ? 'You are still signed in. Try again to reload it.'
+          : 'Try again to return to the login screen.'}
+      </Text>
+      <PrimaryButton label="Try again" onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -40,6 +40,22 @@ const LAYER_ZONES = [
   },
 ];
 
+// Text and TextInput from React Native are for the components that wrap them.
+const PLATFORM_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text or TextField from @/components.',
+};
+// The web's start scripts hold only what the number screen draws, and the components barrel
+// brings every component along. Every file of app/ and auth/ takes components from their own
+// files, except these, which only the later bundle (app/laterScreens.ts) reaches.
+const LATER_ONLY = [
+  'src/app/{laterScreens,useConnection}.ts',
+  'src/app/{NoticeBar,OfflineBar,OverlayContent,SessionBar,SignedInView,TabBar,TabContent}.tsx',
+  'src/auth/{OtpScreen,RegistrationScreen}.tsx',
+  'src/auth/registrationRules.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -75,14 +91,21 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/Text.tsx', 'src/components/TextField.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { paths: [PLATFORM_TEXT] }],
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/auth/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...LATER_ONLY],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            PLATFORM_TEXT,
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text or TextField from @/components.',
+              name: '@/components',
+              message: 'On the start path: import the component from its own file.',
             },
           ],
         },

@@ -21,6 +21,12 @@ const CAPTIONS = [
   'Pending from farmers',
 ];
 const HARVESTER = 'Kartar 4000 Combine Harvester with straw reaper';
+// What the app holds back from the font scale: the tab labels never scale, and the code field
+// grows only as far as six digits fit a 320 dp screen (its maxFontSizeMultiplier).
+const CAPPED = {
+  ...Object.fromEntries(TAB_LABELS.map((label) => [label, 1])),
+  'One-time code': 1.4,
+};
 
 test.use({
   viewport: { width: 320, height: 640 },
@@ -71,28 +77,38 @@ async function seedLakhs() {
   await pay(running, 'cash', 125000);
 }
 
-/** Photographs and scans the screen, checks its figures, then does the same scrolled to its end. */
-async function look(app: App, name: string) {
+/** Checks what the screen shows where it stands: nothing cut, crowded or off screen. */
+async function check(app: App, name: string) {
   await app.page.waitForTimeout(150);
   const faults = await findLayoutFaults(app.page, TAB_LABELS, CAPTIONS);
   expect.soft(faults, `cut or off screen on ${name}`).toEqual([]);
+}
+
+/**
+ * Photographs, scans and checks the screen, then checks it a screenful further at a time (what
+ * is hidden under the tab bar or scrolled away is checked where it shows) and photographs its end.
+ */
+async function look(app: App, name: string) {
+  await check(app, name);
   await app.shot(name);
-  const scrolled = await app.page.evaluate(() => {
-    let moved = false;
-    for (const element of document.querySelectorAll<HTMLElement>('*')) {
-      const { overflowY } = getComputedStyle(element);
-      const canScroll = overflowY === 'auto' || overflowY === 'scroll';
-      if (canScroll && element.scrollHeight > element.clientHeight + 1) {
-        element.scrollTop = element.scrollHeight;
-        moved = true;
+  let steps = 0;
+  for (;;) {
+    const moved = await app.page.evaluate(() => {
+      let isMoved = false;
+      for (const element of document.querySelectorAll<HTMLElement>('*')) {
+        const { overflowY } = getComputedStyle(element);
+        if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+        const before = element.scrollTop;
+        element.scrollTop = before + element.clientHeight * 0.8;
+        isMoved ||= element.scrollTop > before;
       }
-    }
-    return moved;
-  });
-  if (scrolled) {
-    await app.page.waitForTimeout(150);
-    await app.shot(`${name}-end`);
+      return isMoved;
+    });
+    if (!moved) break;
+    steps += 1;
+    await check(app, `${name}, a screenful further (${steps})`);
   }
+  if (steps > 0) await app.shot(`${name}-end`);
 }
 
 test.describe('large text on a small phone', () => {
@@ -101,7 +117,7 @@ test.describe('large text on a small phone', () => {
   for (const scale of [1.3, 2]) {
     test(`text at ${scale}×: every screen whole`, async ({ app }) => {
       const { page } = app;
-      await emulateFontScale(page, scale, TAB_LABELS);
+      await emulateFontScale(page, scale, CAPPED);
       await app.open();
 
       // The sign-in screens and registration, as a new owner meets them.

@@ -10,12 +10,17 @@ import type { Page } from '@playwright/test';
  * the app's script runs. Browser zoom would scale the layout too, and the browser's own text
  * size setting leaves pixel sizes alone, so neither tells the truth.
  *
- * react-native-web drops `allowFontScaling`; the one text the app keeps at its own size, the
- * tab label, is put back to its unscaled size here, as the phone draws it.
+ * react-native-web drops `allowFontScaling` and `maxFontSizeMultiplier`: the texts and fields the
+ * app holds back, named in `capped` with the largest scale each takes (1 for a tab label, which
+ * never scales), are put back to that scale here, as the phone draws them.
  */
-export async function emulateFontScale(page: Page, scale: number, fixedTexts: readonly string[]) {
+export async function emulateFontScale(
+  page: Page,
+  scale: number,
+  capped: Readonly<Record<string, number>>,
+) {
   await page.addInitScript(
-    ({ scale, fixedTexts }) => {
+    ({ scale, capped }) => {
       const scaled = (px: string) => `${(parseFloat(px) * scale).toFixed(2)}px`;
       const scaleCss = (css: string) =>
         css
@@ -32,7 +37,6 @@ export async function emulateFontScale(page: Page, scale: number, fixedTexts: re
         return insertRule.call(this, scaleCss(rule), index);
       };
 
-      const setters = new Map<string, (this: CSSStyleDeclaration, value: string) => void>();
       for (const property of ['fontSize', 'lineHeight', 'letterSpacing']) {
         let owner: object | null = CSSStyleDeclaration.prototype;
         while (owner && !Object.getOwnPropertyDescriptor(owner, property)) {
@@ -41,7 +45,6 @@ export async function emulateFontScale(page: Page, scale: number, fixedTexts: re
         const descriptor = owner && Object.getOwnPropertyDescriptor(owner, property);
         if (!owner || !descriptor?.set) continue;
         const set = descriptor.set as (this: CSSStyleDeclaration, value: string) => void;
-        setters.set(property, set);
         Object.defineProperty(owner, property, {
           ...descriptor,
           set(this: CSSStyleDeclaration, value: string) {
@@ -50,20 +53,42 @@ export async function emulateFontScale(page: Page, scale: number, fixedTexts: re
         });
       }
 
-      const unscale = () => {
-        for (const button of document.querySelectorAll<HTMLElement>('[role="button"]')) {
-          const label = button.getAttribute('aria-label') ?? '';
-          if (!fixedTexts.includes(label)) continue;
-          for (const text of button.querySelectorAll<HTMLElement>('[dir="auto"]')) {
-            if (text.textContent !== label || text.dataset.unscaled) continue;
-            const size = parseFloat(getComputedStyle(text).fontSize) / scale;
-            setters.get('fontSize')?.call(text.style, `${size}px`);
-            text.dataset.unscaled = '1';
+      // React may rewrite a field's inline style: the held-back sizes are kept and set again.
+      const heldBack = new WeakMap<HTMLElement, [string, string][]>();
+      const holdBack = (element: HTMLElement, largest: number) => {
+        let sizes = heldBack.get(element);
+        if (!sizes) {
+          const style = getComputedStyle(element);
+          const factor = Math.min(scale, largest) / scale;
+          sizes = ['font-size', 'line-height', 'letter-spacing']
+            .map((property) => [property, style.getPropertyValue(property)])
+            .filter(([, value]) => value.endsWith('px'))
+            .map(([property, value]) => [property, `${parseFloat(value) * factor}px`]);
+          heldBack.set(element, sizes);
+        }
+        for (const [property, value] of sizes) {
+          if (element.style.getPropertyValue(property) !== value)
+            element.style.setProperty(property, value);
+        }
+      };
+      // A field is held back itself; a button's label is the text inside it that reads the same.
+      const holdBackAll = () => {
+        for (const named of document.querySelectorAll<HTMLElement>('[aria-label]')) {
+          const label = named.getAttribute('aria-label') ?? '';
+          const largest = capped[label];
+          if (largest === undefined) continue;
+          if (named instanceof HTMLInputElement) holdBack(named, largest);
+          for (const text of named.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+            if (text.textContent === label) holdBack(text, largest);
           }
         }
       };
-      new MutationObserver(unscale).observe(document, { childList: true, subtree: true });
+      new MutationObserver(holdBackAll).observe(document, {
+        childList: true,
+        subtree: true,
+        attributeFilter: ['style'],
+      });
     },
-    { scale, fixedTexts },
+    { scale, capped },
   );
 }

@@ -22,6 +22,9 @@ type Props = {
 };
 
 const CODE_LENGTH = 6;
+// Six wide-spaced digits on one line cannot wrap: the font grows with the system's only as far
+// as they still fit a 320 dp screen (letter spacing grows with it).
+const CODE_FONT_LIMIT = 1.4;
 const VERIFY_FAILED = 'Verification failed';
 
 /** Exchanges the texted code for a token and the owner record; can ask for a new code. */
@@ -79,6 +82,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
         maxLength={CODE_LENGTH}
         placeholder="••••••"
         accessibilityLabel="One-time code"
+        maxFontSizeMultiplier={CODE_FONT_LIMIT}
         error={error}
       />
       {devOtp ? (

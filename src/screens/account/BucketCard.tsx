@@ -18,11 +18,15 @@ export function BucketCard({ label, bucket }: Props) {
         {formatRupees(bucket.net)}
       </Text>
       {/* Separate pieces in a wrapping row, so a line break never parts the minus sign from its
-          amount (a break is allowed between "−" and "₹"). */}
+          amount (a break is allowed between "−" and "₹"). Each space ends a piece, so no line
+          starts with one; the last word shrinks on the phone when the half-width card cannot
+          hold it (a very large font). */}
       <View style={styles.breakdown} testID="breakdown">
         <Text preset="caption">{`${formatRupees(bucket.gross)} gross · `}</Text>
-        <Text preset="caption">{`−${formatRupees(bucket.commission)}`}</Text>
-        <Text preset="caption"> commission</Text>
+        <Text preset="caption">{`−${formatRupees(bucket.commission)} `}</Text>
+        <Text preset="caption" style={styles.word} numberOfLines={1} adjustsFontSizeToFit>
+          commission
+        </Text>
       </View>
     </View>
   );
@@ -33,4 +37,5 @@ const styles = StyleSheet.create({
   label: font(11),
   net: { ...font(22, 'extraBold'), color: colors.primaryDark, marginTop: spacing(0.75) },
   breakdown: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing(0.5) },
+  word: { flexShrink: 1 },
 });

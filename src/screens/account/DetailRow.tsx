@@ -11,7 +11,11 @@ type Props = {
   mark?: string;
 };
 
-/** One line of the details card: the label on the left, the value on one line on the right. */
+/**
+ * One line of the details card: the label on the left, the value on one line on the right. When a
+ * large font leaves no room beside the label, the value goes under it at the right (and its mark
+ * under the value), so a number is never cut; only a name too long for the whole line is.
+ */
 export function DetailRow({ label, value, isValueMuted = false, mark }: Props) {
   return (
     <View style={styles.row}>
@@ -35,13 +39,22 @@ export function DetailRow({ label, value, isValueMuted = false, mark }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: spacing(1),
-    gap: spacing(2),
+    columnGap: spacing(2),
   },
   label: { color: colors.muted },
-  end: { flexDirection: 'row', flexShrink: 1, alignItems: 'center', gap: spacing(0.5) },
+  end: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexGrow: 1,
+    flexShrink: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing(0.5),
+  },
   value: { ...font(15, 'semiBold'), flexShrink: 1, textAlign: 'right' },
   muted: { ...font(15, 'regular'), color: colors.muted },
 });

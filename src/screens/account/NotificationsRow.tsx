@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: spacing(1),
     backgroundColor: colors.surface,
     borderRadius: 12,
     padding: spacing(2),

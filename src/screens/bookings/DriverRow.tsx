@@ -51,22 +51,27 @@ export const DriverRow = memo(function DriverRow({ driver, onToggle }: Props) {
 });
 
 const styles = StyleSheet.create({
+  // Without room for a whole phone number beside the status (a large font), the status goes
+  // under the details, still on the right.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: spacing(1.5),
+    rowGap: spacing(1),
     backgroundColor: colors.surface,
     borderRadius: 12,
     padding: spacing(1.5),
     marginBottom: spacing(1),
   },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#CBD5E1' },
-  details: { flex: 1, marginLeft: spacing(1.5) },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   name: font(15, 'semiBold'),
   mobile: { ...font(13), marginTop: spacing(0.25) },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   // The number's line is the link's target, at least 48 dp high.
   phone: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
-  status: { alignItems: 'center' },
+  status: { alignItems: 'center', marginLeft: 'auto' },
   word: font(12, 'semiBold'),
   active: { color: colors.primaryDark },
   inactive: { color: colors.muted },

@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(0.75),
     minWidth: 72,
     minHeight: 48,
+    // Wider than the row (a very large font), the label wraps inside the button.
+    flexShrink: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },

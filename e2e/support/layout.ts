@@ -121,6 +121,42 @@ export function findLayoutFaults(
         );
         if (other) faults.push({ text: one.text, fault: `runs into "${other.text}"` });
       }
+      // A button stays inside the row that holds it; a label that wraps stays centred and off
+      // the button's edges.
+      for (const button of document.querySelectorAll<HTMLElement>('[role="button"]')) {
+        const labels = button.querySelectorAll<HTMLElement>('[dir="auto"]');
+        if (!isShown(button) || !isDrawn(button) || labels.length !== 1) continue;
+        const text = labels[0].textContent?.trim() ?? '';
+        const box = button.getBoundingClientRect();
+        // The photo's "×" sits over its tile's corner on purpose.
+        const row = getComputedStyle(button).position === 'absolute' ? null : button.parentElement;
+        if (row) {
+          const edge = row.getBoundingClientRect();
+          const { paddingLeft, paddingRight } = getComputedStyle(row);
+          if (
+            box.left < edge.left + parseFloat(paddingLeft) - 1 ||
+            box.right > edge.right - parseFloat(paddingRight) + 1
+          )
+            faults.push({ text, fault: 'button sticks out of its row' });
+        }
+        const lines = new Map<
+          number,
+          { left: number; right: number; top: number; bottom: number }
+        >();
+        for (const word of wordInk(labels[0])) {
+          const line = lines.get(Math.round(word.top)) ?? { ...word.toJSON() };
+          line.left = Math.min(line.left, word.left);
+          line.right = Math.max(line.right, word.right);
+          lines.set(Math.round(word.top), line);
+        }
+        if (lines.size < 2) continue;
+        const middle = box.left + box.width / 2;
+        const extents = [...lines.values()];
+        if (extents.some((line) => Math.abs((line.left + line.right) / 2 - middle) > 2))
+          faults.push({ text, fault: 'wrapped label not centred' });
+        if (extents.some((line) => line.top < box.top + 2 || line.bottom > box.bottom - 2))
+          faults.push({ text, fault: 'wrapped label touches its edges' });
+      }
       for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea')) {
         const box = field.getBoundingClientRect();
         if (!isShown(field)) continue;

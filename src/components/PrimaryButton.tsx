@@ -42,10 +42,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
     minWidth: 48,
     paddingHorizontal: spacing(2),
+    // Room above and below a label that a large font wraps; one line stays 48 dp high.
+    paddingVertical: spacing(1),
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing(2),
   },
   disabled: { backgroundColor: colors.border },
-  label: { ...font(16, 'semiBold'), color: colors.white },
+  label: { ...font(16, 'semiBold'), color: colors.white, textAlign: 'center' },
 });

@@ -47,18 +47,22 @@ export function CardButton({
 
 const styles = StyleSheet.create({
   button: {
+    // Two side by side share their row, however large the font.
     flexGrow: 1,
+    flexShrink: 1,
     minHeight: 48,
     minWidth: 48,
     borderRadius: 8,
     paddingHorizontal: spacing(2),
+    // Room above and below a label that a large font wraps; one line stays 48 dp high.
+    paddingVertical: spacing(1),
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing(1),
   },
   primary: { backgroundColor: colors.primary },
   outlined: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.background },
-  label: font(15, 'semiBold'),
+  label: { ...font(15, 'semiBold'), textAlign: 'center' },
   primaryLabel: { color: colors.white },
   outlinedLabel: { color: colors.primary },
 });

@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { ...font(14, 'semiBold'), color: colors.primary },
+  buttonLabel: { ...font(14, 'semiBold'), color: colors.primary, textAlign: 'center' },
 });

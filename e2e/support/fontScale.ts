@@ -5,10 +5,10 @@ import type { Page } from '@playwright/test';
  *
  * On the phone the font scale multiplies what is measured in sp: every text's font size, line
  * height and letter spacing. Widths, heights, padding and touch targets stay in dp. So the
- * emulation rewrites exactly those three properties in the CSS that react-native-web writes:
- * the rules it inserts for its style sheets and the inline styles it sets, both patched before
- * the app's script runs. Browser zoom would scale the layout too, and the browser's own text
- * size setting leaves pixel sizes alone, so neither tells the truth.
+ * emulation rewrites exactly those three properties in the rules react-native-web inserts for
+ * the app's style sheets (every size the app sets is in one), patched before the app's script
+ * runs. Browser zoom would scale the layout too, and the browser's own text size setting leaves
+ * pixel sizes alone, so neither tells the truth.
  *
  * react-native-web drops `allowFontScaling` and `maxFontSizeMultiplier`: the texts and fields the
  * app holds back, named in `capped` with the largest scale each takes (1 for a tab label, which
@@ -36,22 +36,6 @@ export async function emulateFontScale(
       CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
         return insertRule.call(this, scaleCss(rule), index);
       };
-
-      for (const property of ['fontSize', 'lineHeight', 'letterSpacing']) {
-        let owner: object | null = CSSStyleDeclaration.prototype;
-        while (owner && !Object.getOwnPropertyDescriptor(owner, property)) {
-          owner = Object.getPrototypeOf(owner) as object | null;
-        }
-        const descriptor = owner && Object.getOwnPropertyDescriptor(owner, property);
-        if (!owner || !descriptor?.set) continue;
-        const set = descriptor.set as (this: CSSStyleDeclaration, value: string) => void;
-        Object.defineProperty(owner, property, {
-          ...descriptor,
-          set(this: CSSStyleDeclaration, value: string) {
-            set.call(this, /^-?[\d.]+px$/.test(String(value)) ? scaled(String(value)) : value);
-          },
-        });
-      }
 
       // React may rewrite a field's inline style: the held-back sizes are kept and set again.
       const heldBack = new WeakMap<HTMLElement, [string, string][]>();

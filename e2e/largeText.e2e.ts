@@ -20,6 +20,8 @@ const CAPTIONS = [
   'Completed jobs',
   'Pending from farmers',
 ];
+// Shrunk to fit their line on the phone: the tab labels, and the breakdown's last word.
+const FITTED = [...TAB_LABELS, 'commission'];
 const HARVESTER = 'Kartar 4000 Combine Harvester with straw reaper';
 // What the app holds back from the font scale: the tab labels never scale, and the code field
 // grows only as far as six digits fit a 320 dp screen (its maxFontSizeMultiplier).
@@ -80,7 +82,7 @@ async function seedLakhs() {
 /** Checks what the screen shows where it stands: nothing cut, crowded or off screen. */
 async function check(app: App, name: string) {
   await app.page.waitForTimeout(150);
-  const faults = await findLayoutFaults(app.page, TAB_LABELS, CAPTIONS);
+  const faults = await findLayoutFaults(app.page, FITTED, CAPTIONS);
   expect.soft(faults, `cut or off screen on ${name}`).toEqual([]);
 }
 

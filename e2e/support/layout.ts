@@ -29,6 +29,12 @@ export function findLayoutFaults(
         );
       const isChip = (element: Element) =>
         element.closest('[role="radio"], [role="checkbox"], [role="switch"]') !== null;
+      const isReadWhole = (element: HTMLElement, text: string) => {
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          if (up.getAttribute('aria-label')?.includes(text)) return true;
+        }
+        return false;
+      };
       const isShown = (element: HTMLElement) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -87,7 +93,13 @@ export function findLayoutFaults(
           break;
         }
         const figures = [...text.matchAll(figure)].map((match) => match[0]);
-        if ((figures.length === 0 && !isChip(element)) || isFitted(element)) continue;
+        if ((figures.length === 0 && !isChip(element)) || isFitted(element)) {
+          // Another text may be cut to its line only where its card's summary reads it whole.
+          const isCut = isOneLine && element.scrollWidth > element.clientWidth + 1;
+          if (isCut && !isFitted(element) && !isReadWhole(element, text))
+            faults.push({ text, fault: 'cut short, and no summary reads it whole' });
+          continue;
+        }
         if (element.scrollWidth > element.clientWidth + 1)
           faults.push({ text, fault: 'cut short' });
         for (const box of clippers(element)) {

@@ -14,7 +14,7 @@ export const RatingCard = memo(function RatingCard({ rating }: { rating: Rating 
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text preset="body" style={styles.farmer} numberOfLines={1}>
+        <Text preset="body" style={styles.farmer}>
           {rating.farmer_name}
         </Text>
         <Stars n={rating.owner_rating} />
@@ -41,13 +41,16 @@ const styles = StyleSheet.create({
     padding: spacing(2),
     marginBottom: spacing(1.25),
   },
+  // The name wraps rather than being cut; without room for the stars beside it (a large font),
+  // they go under it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: spacing(1),
   },
-  farmer: { ...font(15, 'bold'), flexShrink: 1 },
+  farmer: { ...font(15, 'bold'), flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   equipment: { ...font(13), marginTop: spacing(0.25) },
   comments: { marginTop: spacing(1) },
   time: { marginTop: spacing(1) },

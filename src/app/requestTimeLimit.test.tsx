@@ -2,6 +2,7 @@
 // layer: each handler shows its own text, its busy flag clears, and a load keeps what was shown.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { booking, unpaid } from '@/test/fixtures/bookings';
 import { lastAlert } from '@/test/fakes/alerts';
 import { isRefreshing } from '@/test/kits/pullToRefresh';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
@@ -12,21 +13,13 @@ jest.mock('@/push/registerForPush', () => ({ registerForPush: jest.fn(async () =
 
 const SECOND = 1000;
 const LISTING = { id: 7, name: 'Mahindra 575', category_id: 1, hourly_price: '800', images: [] };
-const BOOKING = {
-  id: 1,
-  status: 'pending',
-  equipment_name: 'Mahindra 575',
-  farmer_name: 'Suresh Patil',
-  total_amount: '1500',
-  booking_date: '2026-12-22',
-  booking_time: '09:30:00',
-};
+const BOOKING = booking({ equipment_name: 'Mahindra 575' });
 
 const SERVICE: Record<string, Answer> = {
   'GET /equipment/mine': { status: 200, body: { equipment: [LISTING] } },
   'GET /categories': { status: 200, body: { categories: [{ id: 1, name: 'Tractor' }] } },
   'GET /bookings/owner-mine': { status: 200, body: { bookings: [BOOKING] } },
-  'GET /payments/booking/1': { status: 200, body: { payments: [], paid: 0, remaining: 1500 } },
+  'GET /payments/booking/1': { status: 200, body: unpaid() },
 };
 let held: string[] = [];
 const script: Script = (method, path) => {

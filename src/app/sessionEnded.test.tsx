@@ -2,6 +2,7 @@
 // session bar, which stays until the owner signs out through it.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { booking } from '@/test/fixtures/bookings';
 import { TOKEN_KEY, USER_KEY } from '@/auth/storageKeys';
 import { valueEntries } from '@/test/fakes/keyValueStore';
 import { secureEntries } from '@/test/fakes/secureStore';
@@ -12,15 +13,7 @@ import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render
 jest.mock('@/push/registerForPush', () => ({ registerForPush: jest.fn(async () => undefined) }));
 
 const ENDED = 'Your session has ended.';
-const BOOKING = {
-  id: 1,
-  status: 'pending',
-  equipment_name: 'Mahindra 575',
-  farmer_name: 'Suresh Patil',
-  total_amount: '1500',
-  booking_date: '2026-12-22',
-  booking_time: '09:30:00',
-};
+const BOOKING = booking({ equipment_name: 'Mahindra 575' });
 const refused = (status: number): Answer => ({ status, body: { message: 'Not allowed' } });
 
 let answers: Record<string, Answer> = {};

@@ -7,7 +7,7 @@ import { pullToRefresh } from '@/test/kits/pullToRefresh';
 import { TEST_TOKEN, renderWithProviders } from '@/test/render';
 
 import { booking, unpaid } from '@/test/fixtures/bookings';
-import { renderBoard, resetService, serve } from '@/test/kits/board';
+import { cardOf, renderBoard, resetService, serve } from '@/test/kits/board';
 import { BookingRequestsScreen } from './BookingRequestsScreen';
 
 jest.mock('@/api/bookings');
@@ -166,5 +166,23 @@ describe('BookingRequestsScreen stages', () => {
     await act(async () => fail(new Error('offline')));
     expect(await screen.findByText('Nothing here')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('keeps the spinner while payment states are on their way, so no card shows without its line', async () => {
+    serve({ bookings: [booking({ id: 1 }), booking({ id: 2, status: 'completed' })] });
+    const held: (() => void)[] = [];
+    jest
+      .mocked(getBookingPayments)
+      .mockImplementation(() => new Promise((resolve) => held.push(() => resolve(unpaid()))));
+    await renderWithProviders(<BookingRequestsScreen onManageDrivers={jest.fn()} />);
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Sonalika 745')).toBeNull();
+
+    await act(async () => held[0]());
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await act(async () => held[1]());
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(cardOf(1).getByText('Paid ₹0 of ₹1,500', SHOWN)).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,8 @@ import { dirname, join } from 'node:path';
 
 export type Platform = 'web' | 'android';
 
+type ExportOptions = { sourceMaps?: boolean; env?: Record<string, string> };
+
 /**
  * Runs a production export of the project in `projectDir` into `outDir` and returns the folder
  * holding its JavaScript. The Android export is asked for plain JavaScript, compiled below as a
@@ -13,13 +15,15 @@ export async function exportProject(
   projectDir: string,
   platform: Platform,
   outDir: string,
+  { sourceMaps = false, env = {} }: ExportOptions = {},
 ): Promise<string> {
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
   if (platform === 'android') args.push('--no-bytecode');
+  if (sourceMaps) args.push('--source-maps');
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: projectDir, env: { ...process.env, CI: '1' } });
+    const child = spawn('npx', args, { cwd: projectDir, env: { ...process.env, ...env, CI: '1' } });
     child.stdout.on('data', (chunk) => output.push(String(chunk)));
     child.stderr.on('data', (chunk) => output.push(String(chunk)));
     child.on('error', reject);

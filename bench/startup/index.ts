@@ -18,7 +18,7 @@ import {
 import { runBundle, type StandInRun } from './nativeStandIn';
 
 /** The number screen's heading: the first thing a signed-out owner sees. */
-const APP_HEADING = 'Log in as an Equipment Owner';
+export const APP_HEADING = 'Log in as an Equipment Owner';
 
 /** Full speed, then the CPU slowed as on a cheap phone, with the goal for each. */
 const CPU_SLOWDOWNS = [

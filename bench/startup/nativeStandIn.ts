@@ -10,7 +10,15 @@ import { createContext } from 'node:vm';
  * definitions are wrapped, so the run counts the module factories evaluated until the first
  * commit that shows `heading`, and the time spent in them.
  */
-export type StandInRun = { modules: number; factoryMs: number; drawnMs: number };
+export type StandInRun = {
+  modules: number;
+  factoryMs: number;
+  drawnMs: number;
+  /** The modules evaluated before `heading` was drawn, in order, by their place in the bundle. */
+  evaluated: number[];
+  /** Those evaluated after it was drawn, up to requiring the module at `thenRequire`. */
+  evaluatedAfter: number[];
+};
 
 type Node = { viewName: string; props: Record<string, unknown>; children: Node[] };
 
@@ -137,10 +145,22 @@ function fabric(heading: string, onDrawn: () => void) {
   });
 }
 
+type RunOptions = {
+  /** The place in the bundle of a module to require once `heading` is drawn. */
+  thenRequire?: number;
+  timeoutMs?: number;
+};
+
 /** Runs the bundle once; resolves when `heading` is drawn, rejects after `timeoutMs`. */
-export function runBundle(code: Script, heading: string, timeoutMs = 20_000): Promise<StandInRun> {
+export function runBundle(
+  code: Script,
+  heading: string,
+  { thenRequire, timeoutMs = 20_000 }: RunOptions = {},
+): Promise<StandInRun> {
   return new Promise((resolve, reject) => {
-    let modules = 0;
+    const evaluated: number[] = [];
+    const evaluatedAfter: number[] = [];
+    const idAt: unknown[] = [];
     let factoryMs = 0;
     let depth = 0;
     let isDrawn = false;
@@ -152,12 +172,22 @@ export function runBundle(code: Script, heading: string, timeoutMs = 20_000): Pr
       if (isDrawn) return;
       isDrawn = true;
       clearTimeout(timer);
-      resolve({ modules, factoryMs, drawnMs: performance.now() - started });
+      const drawnMs = performance.now() - started;
+      // After the commit that drew the heading, as the app's own first need would be.
+      setTimeout(() => {
+        try {
+          if (thenRequire !== undefined)
+            (context.__r as (id: unknown) => unknown)(idAt[thenRequire]);
+          resolve({ modules: evaluated.length, factoryMs, drawnMs, evaluated, evaluatedAfter });
+        } catch (error) {
+          reject(error);
+        }
+      }, 0);
     };
     const wrap =
-      (factory: (...args: unknown[]) => unknown) =>
+      (factory: (...args: unknown[]) => unknown, place: number) =>
       (...args: unknown[]) => {
-        if (!isDrawn) modules += 1;
+        (isDrawn ? evaluatedAfter : evaluated).push(place);
         depth += 1;
         const before = performance.now();
         try {
@@ -198,11 +228,14 @@ export function runBundle(code: Script, heading: string, timeoutMs = 20_000): Pr
     // every module definition that follows.
     let define: ((factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void) | null =
       null;
+    let defined = 0;
     Object.defineProperty(sandbox, '__d', {
       get: () =>
         define &&
-        ((factory: (...args: unknown[]) => unknown, ...rest: unknown[]) =>
-          define?.(wrap(factory), ...rest)),
+        ((factory: (...args: unknown[]) => unknown, id: unknown, ...rest: unknown[]) => {
+          idAt[defined] = id;
+          define?.(wrap(factory, defined++), id, ...rest);
+        }),
       set: (value) => {
         define = value;
       },

@@ -15,6 +15,15 @@ const modulesCoreClass = (file: string): Reviewed => ({
     'Every reader of globalThis.expo in the package calls it first, requireNativeModule too.',
 });
 
+const nativeCommands = (file: string): Reviewed => ({
+  file: `${RN}/Libraries/${file}`,
+  phase: 'start',
+  change: 'moved',
+  why:
+    'codegenNativeCommands builds the functions that send its view’s commands (focus, blur…); ' +
+    'it still runs before the first frame.',
+});
+
 const platformObject = (file: string, change: Reviewed['change']): Reviewed => ({
   file: `${RN}/${file}`,
   phase: 'start',
@@ -81,13 +90,83 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
       'warning if the module is missing); nothing it reads is set up by other modules.',
   },
   {
-    file: `${RN}/Libraries/Utilities/BackHandler.android.js`,
+    file: `${RN}/Libraries/Utilities/stringifySafe.js`,
+    phase: 'start',
+    change: 'deferred',
+    why: 'Builds its default stringify function from its own factory; nothing else.',
+  },
+  {
+    file: 'node_modules/expo/node_modules/expo-asset/build/LocalAssets.js',
+    phase: 'start',
+    change: 'deferred',
+    why:
+      'Reads the local asset list of expo-updates (not in this app: none) into its own table, ' +
+      'which only its own lookup reads.',
+  },
+  {
+    file: 'node_modules/expo/node_modules/expo-asset/build/PlatformUtils.js',
     phase: 'start',
     change: 'moved',
     why:
-      'Adds its one hardwareBackPress listener, which runs the handlers added through it. It ' +
-      'still runs before the first frame, and before any handler is added, since adding one ' +
-      'requires it.',
+      'Looks up the optional ExpoUpdates and ExpoGo modules and the manifest’s base address ' +
+      'into its own constants; it still runs before the first frame.',
+  },
+  {
+    file: `${RN}/src/private/webapis/performance/EventTiming.js`,
+    phase: 'start',
+    change: 'moved',
+    why:
+      'Takes the native performance module (failing if it is missing) for its own classes; ' +
+      'it still runs before the first frame.',
+  },
+  {
+    file: `${RN}/Libraries/ReactNative/RendererImplementation.js`,
+    phase: 'start',
+    change: 'moved',
+    why: 'Builds its own wrappers that require the renderer on their first call.',
+  },
+  {
+    file: `${RN}/Libraries/EventEmitter/RCTDeviceEventEmitter.js`,
+    phase: 'start',
+    change: 'moved',
+    why:
+      'Builds the device event emitter and defines global.__rctDeviceEventEmitter. It still ' +
+      'runs before the first frame; native code reaches it through the callable module ' +
+      'registered at setup, which requires it then.',
+  },
+  {
+    file: `${RN}/Libraries/ReactNative/BridgelessUIManager.js`,
+    phase: 'start',
+    change: 'moved',
+    why:
+      'Builds its own table of view managers with getters reading the native constants when ' +
+      'first asked; it still runs before the first frame, and before any view is drawn.',
+  },
+  nativeCommands('Components/View/ViewNativeComponent.js'),
+  nativeCommands('Components/TextInput/AndroidTextInputNativeComponent.js'),
+  {
+    file: 'node_modules/scheduler/cjs/scheduler.native.production.js',
+    phase: 'start',
+    change: 'moved',
+    why:
+      'Reads the clock as its own start time and opens its own message channel for React’s ' +
+      'work; the renderer requires it before scheduling anything.',
+  },
+  {
+    file: 'src/app/laterParts.tsx',
+    phase: 'start',
+    change: 'moved',
+    why:
+      'Builds the stand-ins for the screens after the number screen; they require the later ' +
+      'screens only when first drawn.',
+  },
+  {
+    file: 'node_modules/expo-notifications/build/NotificationsEmitter.js',
+    phase: 'later screens',
+    change: 'deferred',
+    why:
+      'Builds its own emitter over the native notifications module; listeners are added ' +
+      'through it, which requires it first.',
   },
   {
     file: 'node_modules/expo-file-system/src/legacy/FileSystem.ts',

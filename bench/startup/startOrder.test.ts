@@ -16,6 +16,7 @@ describe('top-level effects of a module', () => {
     ['module.exports', 'm.exports={a:1}'],
     ['a bare import, which keeps its place', 'r(d[0]),r(d[1])'],
     ['an interop helper around a require', 'var t=r(d[0]);t(r(d[1]))'],
+    ['an interop helper around an imported name', 'function e(x){return x}var o=r(d[0]),s=e(o)'],
     ['its own function’s static fields', 'function C(){}C.displayName="C",C.prototype.x=1'],
     [
       'the loop export * compiles to',
@@ -24,8 +25,14 @@ describe('top-level effects of a module', () => {
     ['a compiled enum', 'var t;(function(t){t.A="a"})(t||(e.Kind=t={}))'],
     [
       'a var declared inside a block',
-      'if("undefined"!=typeof MessageChannel){var q=new MessageChannel;q.port1.onmessage=f}',
+      'if("undefined"!=typeof x){var q={port:{}};q.port.onmessage=f}',
     ],
+    [
+      'initialisers that only build',
+      'var s=r(d[0]).StyleSheet.create({a:{flex:1}}),c=(0,t.createContext)(null),' +
+        'n=(0,r(d[1]).requireNativeModule)("ExpoSecureStore"),k=Symbol.for("x")',
+    ],
+    ['an enum filled from an empty object', 'var t=(function(n){return n.A="a",n})({})'],
     ['a failed check', 'if(!x)throw new Error("missing")'],
     ['its own lookup tables filled in a loop', 'for(var t=[],n=0;n<4;++n)t[n]=n'],
   ])('none for %s', (_name, body) => {
@@ -38,11 +45,22 @@ describe('top-level effects of a module', () => {
     ['a write to another module’s exports', 'var n=r(d[0]);n.resolve=1', 'writes n.resolve'],
     ['a write through a require', 'r(d[0]).URL.create=1', 'writes r(d[0]).URL.create'],
     [
+      'a write to a wrapped import',
+      'function e(x){return x}var o=r(d[0]),s=e(o);s.y=1',
+      'writes s.y',
+    ],
+    [
       'a registration',
       'r(d[0]).setCustomSourceTransformer(f)',
       'calls r(d[0]).setCustomSourceTransformer(f)',
     ],
     ['a call behind a condition', 'x&&(0,t.install)()', 'calls (0,t.install)()'],
+    [
+      'an initialiser that registers',
+      'var s=r(d[0]).default.addListener("x",f)',
+      'calls r(d[0]).default.addListener("x",f)',
+    ],
+    ['a function run at once', 'var t=(function(){g.x=1})()', 'calls (function(){g.x=1})()'],
     ['a listener added inside an if', 'if(a){b.addListener("x",f)}', 'calls b.addListener("x",f)'],
     [
       'a global defined on the global object',

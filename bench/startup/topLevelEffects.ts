@@ -16,20 +16,43 @@ import type {
  * exports, dependencyMap) {…}, id, dependencies)`. The top level of that function is read for
  * statements whose effect reaches past the module: a call (a registration, a polyfill, a
  * listener), or a write to the global object, to another module's exports or to a name the
- * module does not declare. Building the module's own values is not an effect: declarations and
- * their initialisers, writes to its exports and to objects it declared (a `displayName`, a
- * prototype, an enum's members), and the re-export loop `export *` compiles to. Requiring a
+ * module does not declare. Building the module's own values is not an effect: declarations,
+ * initialisers that call nothing but a known builder (below), writes to its exports and to
+ * objects it declared (a `displayName`, a prototype, an enum's members), and the re-export loop
+ * `export *` compiles to. Requiring a
  * module for its effects alone (`import './x'`) keeps its place with inline requires, so it is
  * not counted here either: the required module is read on its own.
  *
- * The reading is deliberately wide: any call is an effect, though most are harmless.
+ * The reading is deliberately wide: any other call is an effect, though most are harmless.
  */
 export type ModuleEffects = { place: number; effects: string[] };
 
 const SHOWN = 80;
 
-/** Calls whose result is all they do. */
-const PURE_CALLS = new Set(['Symbol', 'Symbol.for']);
+/**
+ * Calls, by the name called, that build a value and do nothing else: style sheets, contexts and
+ * memoised components, native module and view lookups, symbols, frozen objects and collections.
+ */
+const BUILDERS = new Set([
+  'codegenNativeComponent',
+  'create',
+  'createContext',
+  'for',
+  'forwardRef',
+  'freeze',
+  'get',
+  'getEnforcing',
+  'Map',
+  'memo',
+  'preventExtensions',
+  'requireNativeComponent',
+  'requireNativeModule',
+  'requireOptionalNativeModule',
+  'Set',
+  'Symbol',
+  'WeakMap',
+  'WeakSet',
+]);
 
 /** Calls that change only their first argument. */
 const ONE_OBJECT_WRITERS = new Set([
@@ -72,13 +95,17 @@ function factoryEffects(factory: FunctionExpression, code: string): string[] {
   const shown = (node: Node) =>
     code.slice(node.start ?? 0, Math.min(node.end ?? 0, (node.start ?? 0) + SHOWN));
 
+  /** A required module, or a helper's wrapping of one: `require(…)`, `interop(require(…))`. */
   const isRequire = (node: Node | null | undefined): boolean => {
     if (!node) return false;
     if (node.type === 'MemberExpression') return isRequire(node.object);
     if (node.type !== 'CallExpression') return false;
     if (node.callee.type === 'Identifier' && node.callee.name === requireName) return true;
-    // importDefault(require(…)) and the like.
-    return node.arguments.length === 1 && isRequire(node.arguments[0]);
+    const [argument] = node.arguments;
+    return (
+      node.arguments.length === 1 &&
+      (isRequire(argument) || (argument.type === 'Identifier' && imported.has(argument.name)))
+    );
   };
 
   const declare = (target: LVal | PatternLike | null | undefined, into: Set<string>) => {
@@ -149,6 +176,15 @@ function factoryEffects(factory: FunctionExpression, code: string): string[] {
     );
   };
   const shownAll = (node: Node) => code.slice(node.start ?? 0, node.end ?? 0);
+  /** The name a call calls: `f` in `f()`, `a.f()` and the compiled `(0, a.f)()`. */
+  const calledName = (callee: Node): string => {
+    if (callee.type === 'SequenceExpression') return calledName(callee.expressions.at(-1)!);
+    if (callee.type === 'Identifier') return callee.name;
+    if (callee.type === 'MemberExpression' && callee.property.type === 'Identifier') {
+      return callee.property.name;
+    }
+    return '';
+  };
 
   const expression = (node: Expression | null | undefined): void => {
     if (!node) return;
@@ -167,28 +203,37 @@ function factoryEffects(factory: FunctionExpression, code: string): string[] {
         const isOwnTarget =
           target.type === 'Identifier' ? own.has(target.name) : isOwnObject(target);
         if (!isOwnTarget) effects.push(`writes ${shown(target)}`);
-        // The value stored is built like an initialiser; a chained assignment writes again.
-        if (node.right.type === 'AssignmentExpression') expression(node.right);
-        return;
+        // The value stored is read like an initialiser.
+        return expression(node.right);
       }
+      case 'NewExpression':
       case 'CallExpression': {
-        if (isRequire(node)) return;
+        if (isRequire(node) || BUILDERS.has(calledName(node.callee))) return;
         const callee = shownAll(node.callee);
-        if (PURE_CALLS.has(callee)) return;
         const [first] = node.arguments;
         if (ONE_OBJECT_WRITERS.has(callee) && first && isOwnObject(first)) return;
-        if (isReExportLoop(node)) return;
+        if (node.type === 'CallExpression' && isReExportLoop(node)) return;
         // A compiled enum or namespace fills its own object: (function (E) {…})(E || (E = {})).
         const isFiller =
           node.callee.type === 'FunctionExpression' &&
-          node.arguments.every((argument) =>
-            isOwnObject(argument.type === 'LogicalExpression' ? argument.left : argument),
+          node.arguments.length > 0 &&
+          node.arguments.every(
+            (argument) =>
+              argument.type === 'ObjectExpression' ||
+              isOwnObject(argument.type === 'LogicalExpression' ? argument.left : argument),
           );
         if (!isFiller) effects.push(`calls ${shown(node)}`);
         return;
       }
       case 'Identifier':
       case 'MemberExpression':
+      case 'OptionalMemberExpression':
+      case 'ObjectExpression':
+      case 'ArrayExpression':
+      case 'ClassExpression':
+      case 'RegExpLiteral':
+      case 'TemplateLiteral':
+      case 'BinaryExpression':
       case 'StringLiteral':
       case 'NumericLiteral':
       case 'BooleanLiteral':
@@ -205,6 +250,7 @@ function factoryEffects(factory: FunctionExpression, code: string): string[] {
     if (!node) return;
     switch (node.type) {
       case 'VariableDeclaration':
+        return node.declarations.forEach((item) => expression(item.init));
       case 'FunctionDeclaration':
       case 'ClassDeclaration':
       case 'EmptyStatement':

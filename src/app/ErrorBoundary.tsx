@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, Fragment } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,11 +38,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.hasError) {
-      return (
-        <View key={this.state.attempt} style={styles.fill}>
-          {this.props.children}
-        </View>
-      );
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
     return <RecoveryScreen onRetry={this.handleRetry} />;
   }
@@ -66,7 +62,6 @@ function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   container: {
     flex: 1,
     justifyContent: 'center',

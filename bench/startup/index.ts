@@ -27,6 +27,13 @@ const CPU_SLOWDOWNS = [
   { rate: 6, goal: 1.25 },
 ];
 
+/**
+ * Page loads in a full run, each of app and blank at each speed. A load on a shared machine moves
+ * by a tenth from one to the next, so the web takes more than the other timings' 11 to keep the
+ * interval of its ratio narrow.
+ */
+const WEB_LOADS = 21;
+
 type Options = { repoRoot: string; isQuick: boolean; log: (line: string) => void };
 type Pair = { app: string; blank: string };
 
@@ -187,7 +194,10 @@ export async function measureStartup({ repoRoot, isQuick, log }: Options): Promi
       app: await exportProject(repoRoot, 'web', web.app),
       blank: await exportProject(blankDir, 'web', web.blank),
     };
-    const figures = [...(await webStartUp(web, isQuick ? 3 : 11, log)), ...webSizes(web, webJs)];
+    const figures = [
+      ...(await webStartUp(web, isQuick ? 3 : WEB_LOADS, log)),
+      ...webSizes(web, webJs),
+    ];
     if (!isQuick) {
       log('  exporting the Android bundle (app and blank app)…');
       const bundles = {

@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Owner } from '@/api/types';
 import { LoginScreen } from '@/auth/LoginScreen';
@@ -93,18 +92,19 @@ export function AppNavigator() {
     signOut().catch(() => undefined);
   }, [signOut]);
 
-  // The bar sits beside the screen in a tree that keeps its shape, so its coming does not
-  // recreate the screen (and lose what was typed there). Everything after the number screen may
-  // still be on its way on the web: the splash stands in for a screen meanwhile (a signed-in
-  // owner's start, or a tap faster than the download), and nothing for the bar, which comes
-  // only after a signed-in screen has loaded the same bundle.
+  // The bar sits above the screen in a tree that keeps its shape, so its coming does not
+  // recreate the screen (and lose what was typed there); both stack in the app's full-screen
+  // column, with no box of their own. Everything after the number screen may still be on its way
+  // on the web: the splash stands in for a screen meanwhile (a signed-in owner's start, or a tap
+  // faster than the download), and nothing for the bar, which comes only after a signed-in
+  // screen has loaded the same bundle.
   return (
-    <View style={styles.fill}>
+    <>
       <Suspense fallback={null}>
         {isSessionEnded && <SessionBar onSignInAgain={handleSignInAgain} />}
       </Suspense>
       <Suspense fallback={<SplashScreen />}>{screen()}</Suspense>
-    </View>
+    </>
   );
 
   function screen() {
@@ -135,7 +135,3 @@ export function AppNavigator() {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

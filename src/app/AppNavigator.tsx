@@ -93,16 +93,19 @@ export function AppNavigator() {
   }, [signOut]);
 
   // The bar sits above the screen in a tree that keeps its shape, so its coming does not
-  // recreate the screen (and lose what was typed there); both stack in the app's full-screen
-  // column, with no box of their own. Everything after the number screen may still be on its way
-  // on the web: the splash stands in for a screen meanwhile (a signed-in owner's start, or a tap
-  // faster than the download), and nothing for the bar, which comes only after a signed-in
-  // screen has loaded the same bundle.
+  // recreate the screen (and lose what was typed there): its place is held while it is away, and
+  // its suspense boundary comes only with it. Both stack in the app's full-screen column, with no
+  // box of their own. Everything after the number screen may still be on its way on the web: the
+  // splash stands in for a screen meanwhile (a signed-in owner's start, or a tap faster than the
+  // download), and nothing for the bar, which comes only after a signed-in screen has loaded the
+  // same bundle.
   return (
     <>
-      <Suspense fallback={null}>
-        {isSessionEnded && <SessionBar onSignInAgain={handleSignInAgain} />}
-      </Suspense>
+      {isSessionEnded && (
+        <Suspense fallback={null}>
+          <SessionBar onSignInAgain={handleSignInAgain} />
+        </Suspense>
+      )}
       <Suspense fallback={<SplashScreen />}>{screen()}</Suspense>
     </>
   );

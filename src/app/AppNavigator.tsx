@@ -34,9 +34,11 @@ export function AppNavigator() {
   }, []);
 
   // Signed-out reset: after start-up without a sign-in, and after every sign-out. Adjusting
-  // state while rendering (instead of in an effect) means no frame shows the stale overlay.
+  // state while rendering (instead of in an effect) means no frame shows the stale overlay. A
+  // start that knows at once it is signed out (the web preview's) begins in the reset state, so
+  // its first render runs once.
   const isSignedOut = !isLoading && !token;
-  const [wasSignedOut, setWasSignedOut] = useState(false);
+  const [wasSignedOut, setWasSignedOut] = useState(isSignedOut);
   if (isSignedOut !== wasSignedOut) {
     setWasSignedOut(isSignedOut);
     if (isSignedOut) {
@@ -58,7 +60,9 @@ export function AppNavigator() {
 
   // The sign-in the app started with (none for a signed-out start), taken once the stored one
   // has been read: the notification that launched the app was opened under it.
-  const [launchToken, setLaunchToken] = useState<string | null | undefined>(undefined);
+  const [launchToken, setLaunchToken] = useState<string | null | undefined>(
+    isLoading ? undefined : token,
+  );
   if (!isLoading && launchToken === undefined) setLaunchToken(token);
 
   // Push start: once the owner is signed in and has a name, and again when either changes.

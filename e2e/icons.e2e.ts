@@ -76,8 +76,8 @@ test.describe('app icons', () => {
     });
   }
 
-  test('public/splash-icon.svg, the web splash mark, is what the script draws', () => {
-    expect(readFileSync(join(ROOT, 'public', 'splash-icon.svg'), 'utf8')).toBe(SPLASH_SVG);
+  test('the web page’s splash mark is what the script draws', () => {
+    expect(readFileSync(join(ROOT, 'public', 'index.html'), 'utf8')).toContain(SPLASH_SVG);
     // The same grid as the splash image: its share of the width, about the same centre.
     expect(SPLASH_SVG).toContain('viewBox="-12.5 -11.5 125 125"');
   });

@@ -22,9 +22,11 @@ test('the page shows the splash until the app draws the number screen', async ({
   const splash = page.locator('#splash');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', PRIMARY);
-  const mark = splash.locator('img');
-  await expect(mark).toHaveJSProperty('complete', true);
-  expect(await mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The mark is drawn by the page itself, with nothing more to fetch.
+  const mark = splash.locator('svg');
+  await expect(mark).toBeVisible();
+  expect(await mark.boundingBox()).toMatchObject({ width: 200, height: 200 });
+  expect(await mark.locator('circle, rect').count()).toBeGreaterThan(0);
   await expect(app.heading('Log in as an Equipment Owner')).toHaveCount(0);
   await app.shot('splash');
 

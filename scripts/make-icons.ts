@@ -1,7 +1,8 @@
 // Draws the app's icon, adaptive icon foreground, splash image, notification icon and favicon
-// into assets/, and the web page's splash mark into public/ (`npx tsx scripts/make-icons.ts`).
+// into assets/, and the web page's splash mark into public/index.html
+// (`npx tsx scripts/make-icons.ts`).
 // The output is deterministic, so re-running it leaves git clean.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodePng } from './icons/png';
@@ -46,6 +47,12 @@ if (require.main === module) {
     writeFileSync(join(dir, name), renderIcon(name));
     console.log(`assets/${name}`);
   }
-  writeFileSync(join(__dirname, '..', 'public', 'splash-icon.svg'), SPLASH_SVG);
-  console.log('public/splash-icon.svg');
+  // The page draws the mark inline: an image file would be a second document for the browser
+  // to fetch, parse and lay out before the app's script runs.
+  const page = join(__dirname, '..', 'public', 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const drawn = html.replace(/<svg [^]*?<\/svg>/, SPLASH_SVG);
+  if (drawn === html && !html.includes(SPLASH_SVG)) throw new Error(`No splash mark in ${page}`);
+  writeFileSync(page, drawn);
+  console.log('public/index.html');
 }

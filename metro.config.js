@@ -14,16 +14,17 @@ const publicEnv = Object.entries(process.env)
 const envHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${envHash}`;
 
-module.exports = config;
-
-// On the phone each import is evaluated where it is first used, so a cold start runs only what
-// the number screen draws. That moves some modules' top-level effects (a registration, a global)
-// to their first use: `npm run check:start-order` builds the start both ways and fails on any
-// such move not read and listed in bench/startup/reviewedStartChanges.ts. EAGER_IMPORTS=1 builds
-// with every import evaluated in place, for that comparison. The web keeps imports in place.
+// Each import is evaluated where it is first used, so a cold start runs only what the number
+// screen draws. That moves some modules' top-level effects (a registration, a global) to their
+// first use: `npm run check:start-order` builds the start both ways, on the phone and in the
+// browser, and fails on any such move not read and listed in
+// bench/startup/reviewedStartChanges.ts. EAGER_IMPORTS=1 builds with every import evaluated in
+// place, for that comparison.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await transformOptions(entryPoints, options, getDependencies);
-  const inlineRequires = options.platform !== 'web' && process.env.EAGER_IMPORTS !== '1';
+  const inlineRequires = process.env.EAGER_IMPORTS !== '1';
   return { ...base, transform: { ...base.transform, inlineRequires } };
 };
+
+module.exports = config;

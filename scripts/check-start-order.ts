@@ -10,17 +10,30 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Script } from 'node:vm';
 
+import { serveFolder } from '../bench/lib/staticServer';
+import { launchChromium } from '../bench/startup/browser';
+import { webStart, type WebModule } from '../bench/startup/browserStart';
 import { androidBundle, exportProject } from '../bench/startup/exportApp';
 import { APP_HEADING } from '../bench/startup/index';
 import { runBundle } from '../bench/startup/nativeStandIn';
 import { REVIEWED_START_CHANGES, type Reviewed } from '../bench/startup/reviewedStartChanges';
-import { orderChanges, readBundleModules, type OrderChange } from '../bench/startup/startOrder';
+import {
+  orderChanges,
+  readBundleModules,
+  type EffectfulModule,
+  type OrderChange,
+} from '../bench/startup/startOrder';
 
 const root = resolve(__dirname, '..');
 /** What the app requires when it first draws anything after the number screen. */
 const LATER_SCREENS = 'src/app/laterScreens.ts';
+/** The web's lazy bundle of the same module. */
+const LATER_SCRIPT = /\/laterScreens-[0-9a-f]+\.js$/;
 
-async function phasesOf(out: string, env: Record<string, string>) {
+type Phases = { count: number; start: EffectfulModule[]; later: EffectfulModule[] };
+type Build = (out: string, env: Record<string, string>) => Promise<Phases>;
+
+const androidPhases: Build = async (out, env) => {
   const bundle = androidBundle(
     await exportProject(root, 'android', out, { sourceMaps: true, env }),
   );
@@ -33,23 +46,60 @@ async function phasesOf(out: string, env: Record<string, string>) {
     start: modules.effectful(run.evaluated),
     later: modules.effectful(run.evaluatedAfter),
   };
+};
+
+const webPhases: Build = async (out, env) => {
+  await exportProject(root, 'web', out, { sourceMaps: true, env });
+  const [server, browser] = await Promise.all([serveFolder(out), launchChromium()]);
+  try {
+    const run = await webStart(browser, server.url, APP_HEADING, LATER_SCRIPT);
+    const scripts = new Map<string, ReturnType<typeof readBundleModules>>();
+    const effectful = (list: WebModule[]) =>
+      list.flatMap(({ script, place }) => {
+        if (!scripts.has(script)) scripts.set(script, readBundleModules(join(out, script)));
+        return scripts.get(script)!.effectful([place]);
+      });
+    return {
+      count: run.evaluated.length,
+      start: effectful(run.evaluated),
+      later: effectful(run.evaluatedAfter),
+    };
+  } finally {
+    await Promise.all([browser.close(), server.close()]);
+  }
+};
+
+async function changesOf(platform: Reviewed['platform'], build: Build, scratch: string) {
+  const eager = await build(join(scratch, `${platform}-eager`), { EAGER_IMPORTS: '1' });
+  const lazy = await build(join(scratch, `${platform}-lazy`), {});
+  console.log(
+    `${platform}: ${lazy.count} modules evaluated before the number screen with inline ` +
+      `requires, ${eager.count} without.`,
+  );
+  return [
+    ...orderChanges('start', eager.start, lazy.start),
+    ...orderChanges('later screens', eager.later, lazy.later),
+  ].map((change) => ({ ...change, platform }));
 }
 
-const isSame = (change: OrderChange, entry: Reviewed) =>
-  change.file === entry.file && change.phase === entry.phase && change.change === entry.change;
+type Change = OrderChange & { platform: Reviewed['platform'] };
 
-const describe = (change: OrderChange) =>
-  `  ${change.phase}, ${change.change}: ${change.file}\n` +
+const isSame = (change: Change, entry: Reviewed) =>
+  change.platform === entry.platform &&
+  change.file === entry.file &&
+  change.phase === entry.phase &&
+  change.change === entry.change;
+
+const describe = (change: Change) =>
+  `  ${change.platform}, ${change.phase}, ${change.change}: ${change.file}\n` +
   change.effects.map((effect) => `      ${effect}`).join('\n');
 
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'tillora-start-order-'));
   try {
-    const eager = await phasesOf(join(scratch, 'eager'), { EAGER_IMPORTS: '1' });
-    const lazy = await phasesOf(join(scratch, 'lazy'), {});
     const changes = [
-      ...orderChanges('start', eager.start, lazy.start),
-      ...orderChanges('later screens', eager.later, lazy.later),
+      ...(await changesOf('android', androidPhases, scratch)),
+      ...(await changesOf('web', webPhases, scratch)),
     ];
     const unreviewed = changes.filter(
       (change) => !REVIEWED_START_CHANGES.some((entry) => isSame(change, entry)),
@@ -58,9 +108,7 @@ async function main() {
       (entry) => !changes.some((change) => isSame(change, entry)),
     );
     console.log(
-      `Modules evaluated before the number screen: ${lazy.count} with inline requires, ` +
-        `${eager.count} without. Modules with top-level effects whose order inline requires ` +
-        `change: ${changes.length}, each reviewed.`,
+      `Modules with top-level effects whose order inline requires change: ${changes.length}.`,
     );
     if (unreviewed.length || stale.length) {
       const parts = [];
@@ -73,7 +121,9 @@ async function main() {
       if (stale.length) {
         parts.push(
           'Listed but no longer happening, to remove:\n' +
-            stale.map((entry) => `  ${entry.phase}, ${entry.change}: ${entry.file}`).join('\n'),
+            stale
+              .map((entry) => `  ${entry.platform}, ${entry.phase}, ${entry.change}: ${entry.file}`)
+              .join('\n'),
         );
       }
       throw new Error(`The order of effects at start changed.\n${parts.join('\n')}`);

@@ -1,12 +1,16 @@
 import type { OrderChange } from './startOrder';
 
-export type Reviewed = Pick<OrderChange, 'file' | 'phase' | 'change'> & { why: string };
+export type Reviewed = Pick<OrderChange, 'file' | 'phase' | 'change'> & {
+  platform: 'android' | 'web';
+  why: string;
+};
 
 const RN = 'node_modules/react-native';
 const MODULES_CORE = 'node_modules/expo-modules-core/src';
 
 const modulesCoreClass = (file: string): Reviewed => ({
   file: `${MODULES_CORE}/${file}`,
+  platform: 'android',
   phase: 'start',
   change: 'deferred',
   why:
@@ -17,6 +21,7 @@ const modulesCoreClass = (file: string): Reviewed => ({
 
 const nativeCommands = (file: string): Reviewed => ({
   file: `${RN}/Libraries/${file}`,
+  platform: 'android',
   phase: 'start',
   change: 'moved',
   why:
@@ -26,12 +31,30 @@ const nativeCommands = (file: string): Reviewed => ({
 
 const platformObject = (file: string, change: Reviewed['change']): Reviewed => ({
   file: `${RN}/${file}`,
+  platform: 'android',
   phase: 'start',
   change,
   why:
     'setPlatformObject marks its own class for structuredClone; it concerns only instances of ' +
     'that class, which exist only once the module has run.',
 });
+
+const RNW = 'node_modules/react-native-web/dist';
+
+const webModulesCoreClass = (file: string): Reviewed => ({
+  file: `${MODULES_CORE}/${file}`,
+  platform: 'web',
+  phase: 'start',
+  change: 'deferred',
+  why:
+    'Calls ensureNativeModulesAreInstalled(), whose module imports the polyfill that installs ' +
+    'globalThis.expo on the web for its effect alone, so the global is there before the class ' +
+    'is read from it.',
+});
+
+/** A web module whose top-level code builds only its own values, which nothing reads first. */
+const webOwn = (file: string, phase: Reviewed['phase'], change: Reviewed['change'], why: string) =>
+  ({ file, platform: 'web', phase, change, why }) satisfies Reviewed;
 
 /**
  * The modules with top-level effects whose order inline requires change, each read and found
@@ -41,6 +64,7 @@ const platformObject = (file: string, change: Reviewed['change']): Reviewed => (
 export const REVIEWED_START_CHANGES: Reviewed[] = [
   {
     file: `${RN}/Libraries/BatchedBridge/BatchedBridge.js`,
+    platform: 'android',
     phase: 'start',
     change: 'deferred',
     why:
@@ -58,6 +82,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   platformObject('src/private/webapis/performance/PerformanceEntry.js', 'moved'),
   {
     file: `${RN}/Libraries/BatchedBridge/NativeModules.js`,
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -67,6 +92,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: 'node_modules/react/cjs/react.production.js',
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -75,6 +101,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: `${RN}/Libraries/Utilities/Dimensions.js`,
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -83,6 +110,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: 'node_modules/expo-constants/build/Constants.js',
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -91,12 +119,14 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: `${RN}/Libraries/Utilities/stringifySafe.js`,
+    platform: 'android',
     phase: 'start',
     change: 'deferred',
     why: 'Builds its default stringify function from its own factory; nothing else.',
   },
   {
     file: 'node_modules/expo/node_modules/expo-asset/build/LocalAssets.js',
+    platform: 'android',
     phase: 'start',
     change: 'deferred',
     why:
@@ -105,6 +135,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: 'node_modules/expo/node_modules/expo-asset/build/PlatformUtils.js',
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -113,6 +144,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: `${RN}/src/private/webapis/performance/EventTiming.js`,
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -121,12 +153,14 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: `${RN}/Libraries/ReactNative/RendererImplementation.js`,
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why: 'Builds its own wrappers that require the renderer on their first call.',
   },
   {
     file: `${RN}/Libraries/EventEmitter/RCTDeviceEventEmitter.js`,
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -136,6 +170,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: `${RN}/Libraries/ReactNative/BridgelessUIManager.js`,
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -146,6 +181,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   nativeCommands('Components/TextInput/AndroidTextInputNativeComponent.js'),
   {
     file: 'node_modules/scheduler/cjs/scheduler.native.production.js',
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -154,6 +190,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: 'src/app/laterParts.tsx',
+    platform: 'android',
     phase: 'start',
     change: 'moved',
     why:
@@ -162,6 +199,7 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: 'node_modules/expo-notifications/build/NotificationsEmitter.js',
+    platform: 'android',
     phase: 'later screens',
     change: 'deferred',
     why:
@@ -170,10 +208,172 @@ export const REVIEWED_START_CHANGES: Reviewed[] = [
   },
   {
     file: 'node_modules/expo-file-system/src/legacy/FileSystem.ts',
+    platform: 'android',
     phase: 'later screens',
     change: 'deferred',
     why:
       'Only warns when the native ExponentFileSystem module is missing; it now runs when the ' +
       'first photo is uploaded rather than when the signed-in screens load.',
   },
+  // The web. The later screens' bundle is evaluated after the number screen's first frame, so
+  // what it held runs at its first use there instead.
+  webModulesCoreClass('EventEmitter.ts'),
+  webModulesCoreClass('NativeModule.ts'),
+  webModulesCoreClass('SharedObject.ts'),
+  webModulesCoreClass('SharedRef.ts'),
+  webOwn(
+    `${MODULES_CORE}/polyfill/index.web.ts`,
+    'start',
+    'deferred',
+    'Installs globalThis.expo; the module every reader calls first imports it for that alone.',
+  ),
+  webOwn(
+    `${MODULES_CORE}/uuid/lib/bytesToUuid.ts`,
+    'start',
+    'deferred',
+    'Fills its own table of hexadecimal pairs.',
+  ),
+  webOwn(
+    'node_modules/postcss-value-parser/lib/parse.js',
+    'start',
+    'deferred',
+    'Computes its own character codes.',
+  ),
+  webOwn(
+    'node_modules/postcss-value-parser/lib/unit.js',
+    'start',
+    'moved',
+    'Computes its own character codes.',
+  ),
+  webOwn(
+    `${RNW}/vendor/react-native/EventEmitter/RCTDeviceEventEmitter.js`,
+    'start',
+    'deferred',
+    'Builds its own emitter; listeners are added through it, which requires it first.',
+  ),
+  webOwn(
+    'node_modules/react-dom/client.js',
+    'start',
+    'moved',
+    'Checks for the React developer tools’ hook, absent in a release page; still before the ' +
+      'first frame.',
+  ),
+  webOwn(
+    'node_modules/react-dom/index.js',
+    'start',
+    'moved',
+    'Checks for the React developer tools’ hook, absent in a release page; still before the ' +
+      'first frame.',
+  ),
+  webOwn(
+    'node_modules/react-dom/cjs/react-dom-client.production.js',
+    'start',
+    'moved',
+    'Builds its own tables and tries whether the browser takes passive listeners (a test ' +
+      'listener added and removed); still before the first frame, which it draws.',
+  ),
+  webOwn(
+    'node_modules/scheduler/cjs/scheduler.production.js',
+    'start',
+    'moved',
+    'Reads the clock as its own start time and opens its own message channel; the renderer ' +
+      'requires it before scheduling anything.',
+  ),
+  webOwn(
+    'node_modules/react/cjs/react.production.js',
+    'start',
+    'moved',
+    'Builds its own component prototypes; still before anything renders.',
+  ),
+  webOwn(
+    'node_modules/styleq/dist/styleq.js',
+    'start',
+    'moved',
+    'Builds its own style-merging function and cache; still before the first frame.',
+  ),
+  webOwn(
+    `${RNW}/exports/Appearance/index.js`,
+    'start',
+    'moved',
+    'Asks the browser for the dark-scheme media query, read when a colour scheme is asked ' +
+      'for; still before the first frame.',
+  ),
+  webOwn(
+    'src/app/laterParts.web.tsx',
+    'start',
+    'moved',
+    'Builds the stand-ins for the screens after the number screen; they fetch the later ' +
+      'bundle only after its first frame.',
+  ),
+  webOwn(
+    `${RNW}/modules/modality/index.js`,
+    'later screens',
+    'deferred',
+    'Adds the window and document listeners that tell keyboard from pointer use for focus ' +
+      'rings; it now starts when the first control needing it is drawn, before which no ' +
+      'focus ring is drawn by it.',
+  ),
+  webOwn(
+    `${RNW}/modules/addEventListener/index.js`,
+    'later screens',
+    'deferred',
+    'Tries whether the browser takes passive listeners, for the listeners it adds itself.',
+  ),
+  webOwn(
+    `${RNW}/exports/Dimensions/index.js`,
+    'later screens',
+    'deferred',
+    'Reads the window’s size and listens for its changes from its first use; a reader gets ' +
+      'the size as it is then.',
+  ),
+  webOwn(
+    'node_modules/fbjs/lib/emptyFunction.js',
+    'later screens',
+    'deferred',
+    'Builds its own constant functions.',
+  ),
+  webOwn(
+    `${RNW}/exports/InteractionManager/index.js`,
+    'later screens',
+    'deferred',
+    'Builds its own task queue and emitter; tasks are queued through it, which requires it ' +
+      'first.',
+  ),
+  webOwn(
+    `${RNW}/exports/Linking/index.js`,
+    'later screens',
+    'deferred',
+    'Builds its own instance; links are opened through it, which requires it first.',
+  ),
+  webOwn(
+    `${RNW}/exports/AppState/index.js`,
+    'later screens',
+    'deferred',
+    'Reads which visibility property the document has; its listener is added on the first ' +
+      'subscription, which requires it first.',
+  ),
+  webOwn(
+    'node_modules/expo-location/build/LocationEventEmitter.web.js',
+    'later screens',
+    'deferred',
+    'Builds its own emitter for location updates, which come only after a request through it.',
+  ),
+  webOwn(
+    'node_modules/expo-location/build/LocationSubscribers.js',
+    'later screens',
+    'deferred',
+    'Builds its own subscriber lists; a subscription goes through them.',
+  ),
+  webOwn(
+    'node_modules/expo-location/build/Location.js',
+    'later screens',
+    'deferred',
+    'Builds its permission hooks; the app asks for permission through its functions.',
+  ),
+  webOwn(
+    'node_modules/expo-image-picker/src/ImagePicker.ts',
+    'later screens',
+    'deferred',
+    'Builds its permission hooks; the app asks for photos through its functions.',
+  ),
 ];

@@ -1,3 +1,5 @@
+import { BOOKING_STATUSES } from '@/api/types';
+
 import { approvedOwner, book, serviceForFile } from './testing/harness';
 
 const service = serviceForFile();
@@ -13,17 +15,6 @@ beforeAll(async () => {
   driverId = (reply.driver as { id: number }).id;
 });
 
-const STATUSES = [
-  'pending',
-  'accepted',
-  'driver_assigned',
-  'on_the_way',
-  'work_started',
-  'completed',
-  'cancelled',
-  'rejected',
-];
-
 const ALLOWED: Record<string, Record<string, string>> = {
   accept: { pending: 'accepted' },
   reject: { pending: 'rejected' },
@@ -32,7 +23,7 @@ const ALLOWED: Record<string, Record<string, string>> = {
 };
 
 const CASES = Object.keys(ALLOWED).flatMap((action) =>
-  STATUSES.map((status) => ({ action, status, next: ALLOWED[action][status] })),
+  BOOKING_STATUSES.map((status) => ({ action, status, next: ALLOWED[action][status] })),
 );
 
 /** A booking put straight into `status`, as the marketplace's own flow would have left it. */

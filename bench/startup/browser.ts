@@ -54,7 +54,7 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /** The window the browser tests use: a phone's 412 × 915. */
-const PHONE_WINDOW = { width: 412, height: 915 };
+export const PHONE_WINDOW = { width: 412, height: 915 };
 
 /**
  * Milliseconds from the start of navigation to the frame after `heading` entered the page, in a

@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright-core';
 
+import { PHONE_WINDOW } from './browser';
+
 /** A module definition of a web export: the script that defined it and its place in that script. */
 export type WebModule = { script: string; place: number };
 
@@ -62,7 +64,7 @@ export async function webStart(
   heading: string,
   laterScript: RegExp,
 ): Promise<WebStart> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: PHONE_WINDOW });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: RECORDER.replace('__HEADING__', JSON.stringify(heading)) });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { listOwnerBookings } from '@/api/bookings';
 import { listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
+import { BOOKING_STATUSES } from '@/api/types';
 import { pullToRefresh } from '@/test/kits/pullToRefresh';
 import { TEST_TOKEN, renderWithProviders } from '@/test/render';
 
@@ -18,17 +19,6 @@ jest.mock('@/platform/share');
 
 beforeEach(resetService);
 
-const EVERY_STATUS = [
-  'pending',
-  'accepted',
-  'driver_assigned',
-  'on_the_way',
-  'work_started',
-  'completed',
-  'cancelled',
-  'rejected',
-];
-
 const chip = (name: string) => screen.getByRole('radio', { name });
 // The payment line is read within its card's summary, hidden where it stands: these tests are
 // about what the eye sees.
@@ -39,7 +29,7 @@ const farmers = () => screen.queryAllByText(/ · 2026/).map((t) => t.props.child
 describe('BookingRequestsScreen load', () => {
   it('asks for bookings and drivers, then one payment state per live booking', async () => {
     serve({
-      bookings: EVERY_STATUS.map((status, i) => booking({ id: i + 1, status })),
+      bookings: BOOKING_STATUSES.map((status, i) => booking({ id: i + 1, status })),
     });
     await renderBoard();
     expect(listOwnerBookings).toHaveBeenCalledWith(TEST_TOKEN);
@@ -127,7 +117,7 @@ describe('BookingRequestsScreen stages', () => {
     ['History', ['completed', 'cancelled', 'rejected']],
   ])('%s lists %p, and a booking with an unknown status nowhere', async (stage, statuses) => {
     serve({
-      bookings: [...EVERY_STATUS, 'disputed'].map((status, i) =>
+      bookings: [...BOOKING_STATUSES, 'disputed'].map((status, i) =>
         booking({ id: i + 1, status, farmer_name: status }),
       ),
     });

@@ -9,6 +9,8 @@ describe('reading a decimal', () => {
     ['7.', 7],
     [1e21, 1e21],
     [0, 0],
+    ['-0', 0],
+    ['-0.00', 0],
   ])('%p reads as %p', (value, expected) => {
     expect(toNumber(value)).toBe(expected);
   });

@@ -5,7 +5,8 @@ const PLAIN_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 /** Reads text as a number only when it is a plain decimal (white space around it aside). */
 export function decimalFromText(text: string): number {
   const trimmed = text.trim();
-  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  // Adding 0 reads "-0" as the 0 that JSON would send anyway.
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) + 0 : NaN;
 }
 
 /**

@@ -109,7 +109,12 @@ function expectBodyRules(body: EquipmentBody, typed: Record<string, string>) {
     ['daily_price', typed.daily],
   ] as const) {
     if (text === '') expect(body).not.toHaveProperty(field);
-    else expect(body[field]).toBe(/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(text) ? Number(text) : null);
+    else {
+      // A typed "-0" is sent as 0, as JSON would send it.
+      expect(body[field]).toBe(
+        /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(text) ? Number(text) + 0 : null,
+      );
+    }
   }
   expect(Number.isInteger(body.min_booking_hours)).toBe(true);
   expect(JSON.parse(JSON.stringify(body))).toEqual(body);

@@ -1,11 +1,16 @@
-import type { BookingStatus } from '../src/api/types';
+import { BOOKING_STATUSES, type BookingStatus } from '../src/api/types';
 
 import { conflict } from './errors';
 
 // The service and the app share one vocabulary of booking statuses.
 export { BOOKING_STATUSES, type BookingStatus } from '../src/api/types';
 
-const SPOKEN: Record<string, string> = {
+export type OwnerAction = 'accept' | 'reject' | 'assign' | 'advance';
+
+// Every table below is keyed by the whole vocabulary, so a status added to it fails the type
+// check until it has its words, its moves and its cancel rule.
+
+const SPOKEN: Record<BookingStatus, string> = {
   pending: 'waiting for your reply',
   accepted: 'accepted',
   driver_assigned: 'assigned to a driver',
@@ -16,38 +21,60 @@ const SPOKEN: Record<string, string> = {
   rejected: 'rejected',
 };
 
-const NEXT_STEP: Record<string, BookingStatus> = {
-  driver_assigned: 'on_the_way',
-  on_the_way: 'work_started',
-  work_started: 'completed',
+/** Where each of the owner's actions leads from a status; an action not listed is refused. */
+const OWNER_MOVES: Record<BookingStatus, Partial<Record<OwnerAction, BookingStatus>>> = {
+  pending: { accept: 'accepted', reject: 'rejected' },
+  accepted: { assign: 'driver_assigned' },
+  driver_assigned: { advance: 'on_the_way' },
+  on_the_way: { advance: 'work_started' },
+  work_started: { advance: 'completed' },
+  completed: {},
+  cancelled: {},
+  rejected: {},
 };
 
-/** Statuses a farmer may still cancel from: nothing has started on the field yet. */
-const CANCELLABLE = ['pending', 'accepted', 'driver_assigned', 'on_the_way'];
+/** Whether a farmer may still cancel: only until work has started on the field. */
+const FARMER_MAY_CANCEL: Record<BookingStatus, boolean> = {
+  pending: true,
+  accepted: true,
+  driver_assigned: true,
+  on_the_way: true,
+  work_started: false,
+  completed: false,
+  cancelled: false,
+  rejected: false,
+};
 
-export type OwnerAction = 'accept' | 'reject' | 'assign' | 'advance';
+function known(status: string): BookingStatus | null {
+  return (BOOKING_STATUSES as readonly string[]).includes(status)
+    ? (status as BookingStatus)
+    : null;
+}
+
+function spoken(status: string): string {
+  const found = known(status);
+  return found ? SPOKEN[found] : status;
+}
 
 /** The status an owner's action leads to, or a 409 that says why it cannot happen now. */
 export function nextStatus(current: string, action: OwnerAction): BookingStatus {
-  const now = SPOKEN[current] ?? current;
+  const found = known(current);
+  const next = found && OWNER_MOVES[found][action];
+  if (next) return next;
+  const now = spoken(current);
   if (action === 'accept' || action === 'reject') {
-    if (current === 'pending') return action === 'accept' ? 'accepted' : 'rejected';
     throw conflict(`This booking is already ${now}, so it can no longer be ${action}ed.`);
   }
   if (action === 'assign') {
-    if (current === 'accepted') return 'driver_assigned';
     throw conflict(`A driver can be assigned only after you accept a booking. This one is ${now}.`);
   }
-  const next = NEXT_STEP[current];
-  if (next) return next;
   throw conflict(`This booking is ${now}, so there is no next step to mark.`);
 }
 
 export function cancelledStatus(current: string): BookingStatus {
-  if (CANCELLABLE.includes(current)) return 'cancelled';
-  throw conflict(
-    `This booking is ${SPOKEN[current] ?? current}, so it can no longer be cancelled.`,
-  );
+  const found = known(current);
+  if (found && FARMER_MAY_CANCEL[found]) return 'cancelled';
+  throw conflict(`This booking is ${spoken(current)}, so it can no longer be cancelled.`);
 }
 
 export const isLive = (status: string) => status !== 'cancelled' && status !== 'rejected';

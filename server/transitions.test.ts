@@ -1,4 +1,4 @@
-import { BOOKING_STATUSES } from '@/api/types';
+import { BOOKING_STATUSES, type BookingStatus } from '@/api/types';
 
 import { approvedOwner, book, serviceForFile } from './testing/harness';
 
@@ -61,6 +61,32 @@ describe('every status × action', () => {
     const refusal = act(action, id);
     await expect(refusal).rejects.toMatchObject({ status: 409 });
     await expect(refusal).rejects.toMatchObject({ message: expect.stringMatching(/booking/i) });
+    expect(await statusOf(id)).toBe(status);
+  });
+});
+
+// The farmer may call a booking off until work starts on the field, never after.
+const FARMER_MAY_CANCEL: Record<BookingStatus, boolean> = {
+  pending: true,
+  accepted: true,
+  driver_assigned: true,
+  on_the_way: true,
+  work_started: false,
+  completed: false,
+  cancelled: false,
+  rejected: false,
+};
+
+describe("a farmer's cancel", () => {
+  it.each(BOOKING_STATUSES)('from %s', async (status) => {
+    const id = bookingIn(status);
+    const cancel = () => service.market('cancel', String(id), '--reason', 'Rain');
+    if (FARMER_MAY_CANCEL[status]) {
+      cancel();
+      expect(await statusOf(id)).toBe('cancelled');
+      return;
+    }
+    expect(cancel).toThrow(/can no longer be cancelled/);
     expect(await statusOf(id)).toBe(status);
   });
 });

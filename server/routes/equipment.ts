@@ -33,24 +33,58 @@ type Listing = z.infer<typeof listing>;
 const paiseOrNull = (value: number | null | undefined) =>
   value === null || value === undefined ? null : toPaise(value);
 
-/** The listing's columns in a fixed order, after the checks that need the database. */
-function columnsOf(ctx: ServiceContext, body: Listing) {
+/** The columns a listing's body writes; both writes bind them by name from this one list. */
+const LISTING_COLUMNS = [
+  'category_id',
+  'name',
+  'description',
+  'hourly_price',
+  'acre_price',
+  'daily_price',
+  'fuel_included',
+  'driver_included',
+  'min_booking_hours',
+  'lat',
+  'lng',
+] as const;
+
+type ListingColumns = Record<(typeof LISTING_COLUMNS)[number], string | number | null>;
+
+/** The listing's column values, after the checks that need the database. */
+function columnsOf(ctx: ServiceContext, body: Listing): ListingColumns {
   const category = ctx.db.prepare('SELECT id FROM categories WHERE id = ?').get(body.category_id);
   if (!category) throw badRequest('Please choose one of the listed categories.');
-  const prices = [body.hourly_price, body.acre_price, body.daily_price].map(paiseOrNull);
-  if (prices.every((value) => value === null)) throw badRequest('Set at least one price.');
-  const description = body.description?.trim() || null;
-  return [
-    body.category_id,
-    body.name,
-    description,
+  const prices = {
+    hourly_price: paiseOrNull(body.hourly_price),
+    acre_price: paiseOrNull(body.acre_price),
+    daily_price: paiseOrNull(body.daily_price),
+  };
+  if (Object.values(prices).every((value) => value === null)) {
+    throw badRequest('Set at least one price.');
+  }
+  return {
+    category_id: body.category_id,
+    name: body.name,
+    description: body.description?.trim() || null,
     ...prices,
-    body.fuel_included ? 1 : 0,
-    body.driver_included ? 1 : 0,
-    body.min_booking_hours,
-    body.lat ?? null,
-    body.lng ?? null,
-  ];
+    fuel_included: body.fuel_included ? 1 : 0,
+    driver_included: body.driver_included ? 1 : 0,
+    min_booking_hours: body.min_booking_hours,
+    lat: body.lat ?? null,
+    lng: body.lng ?? null,
+  };
+}
+
+function insertSql(extra: readonly string[]) {
+  const names = [...LISTING_COLUMNS, ...extra];
+  return `INSERT INTO equipment (${names.join(', ')})
+    VALUES (${names.map((name) => `@${name}`).join(', ')})`;
+}
+
+function updateSql(extra: readonly string[]) {
+  const names = [...LISTING_COLUMNS, ...extra];
+  return `UPDATE equipment SET ${names.map((name) => `${name} = @${name}`).join(', ')}
+    WHERE id = @id`;
 }
 
 export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
@@ -78,13 +112,11 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const columns = columnsOf(ctx, parseBody(listing, request.body));
     const id = inTransaction(db, () =>
       Number(
-        db
-          .prepare(
-            `INSERT INTO equipment (category_id, name, description, hourly_price, acre_price,
-             daily_price, fuel_included, driver_included, min_booking_hours, lat, lng, owner_id,
-             created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(...columns, request.ownerId, indiaTimestamp(ctx.clock())).lastInsertRowid,
+        db.prepare(insertSql(['owner_id', 'created_at'])).run({
+          ...columns,
+          owner_id: request.ownerId,
+          created_at: indiaTimestamp(ctx.clock()),
+        }).lastInsertRowid,
       ),
     );
     return reply.status(201).send({ equipment: findEquipment(db, id) });
@@ -98,12 +130,8 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const isAvailable = body.is_available ?? !!existing.is_available;
     inTransaction(db, () =>
       db
-        .prepare(
-          `UPDATE equipment SET category_id = ?, name = ?, description = ?, hourly_price = ?,
-           acre_price = ?, daily_price = ?, fuel_included = ?, driver_included = ?,
-           min_booking_hours = ?, lat = ?, lng = ?, is_available = ? WHERE id = ?`,
-        )
-        .run(...columns, isAvailable ? 1 : 0, existing.id),
+        .prepare(updateSql(['is_available']))
+        .run({ ...columns, is_available: isAvailable ? 1 : 0, id: existing.id }),
     );
     return { equipment: findEquipment(db, existing.id) };
   });

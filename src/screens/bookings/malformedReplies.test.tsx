@@ -4,12 +4,13 @@ import * as fc from 'fast-check';
 import { listOwnerBookings } from '@/api/bookings';
 import { createDriver, listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
+import { BOOKING_STATUSES, type BookingStatus } from '@/api/types';
 import { renderWithProviders } from '@/test/render';
 
 import { resetService } from '@/test/kits/board';
 import { BookingRequestsScreen } from './BookingRequestsScreen';
 import { ManageDriversScreen } from './ManageDriversScreen';
-import { STAGES } from './stages';
+import { STAGES, stageOf } from './stages';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');
@@ -27,7 +28,7 @@ beforeAll(() =>
 );
 afterAll(() => jest.mocked(console.error).mockRestore());
 
-const STATUSES = [...STAGES.flatMap((s) => s.statuses), 'disputed', '', 'PENDING'];
+const STATUSES = [...BOOKING_STATUSES, 'disputed', '', 'PENDING'];
 
 const junk = fc.oneof(
   fc.constant(null),
@@ -110,7 +111,8 @@ function countIn(reply: unknown, stage: (typeof STAGES)[number]): number {
     return (
       typeof entry === 'object' &&
       !Array.isArray(entry) &&
-      (stage.statuses as readonly unknown[]).includes(status)
+      (BOOKING_STATUSES as readonly unknown[]).includes(status) &&
+      stageOf(status as BookingStatus) === stage.key
     );
   }).length;
 }

@@ -1,7 +1,8 @@
 import { readBooking } from '@/api/read';
+import { BOOKING_STATUSES } from '@/api/types';
 
 import { readPaymentSummary } from './paymentSummary';
-import { advanceLabel, isLive, stageOf, statusLabel } from './stages';
+import { STAGES, advanceLabel, isLive, stageOf, statusLabel } from './stages';
 
 describe('booking statuses, as read from the reply', () => {
   it.each([
@@ -22,6 +23,19 @@ describe('booking statuses, as read from the reply', () => {
     expect(statusLabel(status)).toBe(label);
     expect(advanceLabel(status)).toBe(advance);
     expect(isLive(status)).toBe(live);
+  });
+});
+
+describe('the board stages', () => {
+  it.each(BOOKING_STATUSES)('list %s under exactly one of the chips', (status) => {
+    const listing = STAGES.filter((stage) => stageOf(status) === stage.key);
+    expect(listing).toHaveLength(1);
+  });
+
+  it('have a chip each, none repeated', () => {
+    const keys = STAGES.map((stage) => stage.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(new Set(BOOKING_STATUSES.map(stageOf))).toEqual(new Set(keys));
   });
 });
 

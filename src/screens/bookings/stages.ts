@@ -2,20 +2,17 @@ import type { BookingStatus, UnknownStatus } from '@/api/types';
 
 export type BookingStage = 'requests' | 'active' | 'history';
 
-/** The board's stages, in chip order; the board opens on the first. */
-export const STAGES: readonly {
-  key: BookingStage;
-  label: string;
-  statuses: readonly BookingStatus[];
-}[] = [
-  { key: 'requests', label: 'Requests', statuses: ['pending'] },
-  {
-    key: 'active',
-    label: 'Active',
-    statuses: ['accepted', 'driver_assigned', 'on_the_way', 'work_started'],
-  },
-  { key: 'history', label: 'History', statuses: ['completed', 'cancelled', 'rejected'] },
-];
+/** Where each status is listed; a status missing here fails the type check rather than hiding its bookings. */
+const STAGE_OF: Record<BookingStatus, BookingStage> = {
+  pending: 'requests',
+  accepted: 'active',
+  driver_assigned: 'active',
+  on_the_way: 'active',
+  work_started: 'active',
+  completed: 'history',
+  cancelled: 'history',
+  rejected: 'history',
+};
 
 const STATUS_LABELS: Record<BookingStatus, string> = {
   pending: 'Pending',
@@ -28,19 +25,30 @@ const STATUS_LABELS: Record<BookingStatus, string> = {
   rejected: 'Rejected',
 };
 
-/** The button that moves a running job one step on; other statuses have none. */
-const ADVANCE_LABELS: Partial<Record<BookingStatus, string>> = {
+/** The button that moves a running job one step on; null where the status has none. */
+const ADVANCE_LABELS: Record<BookingStatus, string | null> = {
+  pending: null,
+  accepted: null,
   driver_assigned: 'Mark on the way',
   on_the_way: 'Mark work started',
   work_started: 'Mark completed',
+  completed: null,
+  cancelled: null,
+  rejected: null,
 };
+
+/** The board's stages, in chip order; the board opens on the first. */
+export const STAGES: readonly { key: BookingStage; label: string }[] = [
+  { key: 'requests', label: 'Requests' },
+  { key: 'active', label: 'Active' },
+  { key: 'history', label: 'History' },
+];
 
 type Status = BookingStatus | UnknownStatus;
 
 /** The stage a status is listed under; the unknown status is in none, so it is never shown. */
 export function stageOf(status: Status): BookingStage | null {
-  if (status === 'unknown') return null;
-  return STAGES.find((stage) => stage.statuses.includes(status))?.key ?? null;
+  return status === 'unknown' ? null : STAGE_OF[status];
 }
 
 export function isClosed(status: Status): boolean {
@@ -56,5 +64,5 @@ export function statusLabel(status: Status): string {
 }
 
 export function advanceLabel(status: Status): string | null {
-  return (status !== 'unknown' && ADVANCE_LABELS[status]) || null;
+  return status === 'unknown' ? null : ADVANCE_LABELS[status];
 }

@@ -2,9 +2,11 @@ import { isGiven } from '@/lib/given';
 
 import { apiBaseUrl } from './config';
 import { reportRefusedToken } from './session';
+import { whenOnTheWire } from './requestQueue';
 import { REPLY_TIME_LIMIT_MS, withTimeLimit } from './timeLimits';
 
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
+const TIME_LIMIT_MESSAGE = 'The service did not answer in time.';
 
 /** A request the service refused: its own message and the HTTP status. */
 export class ApiError extends Error {
@@ -25,6 +27,8 @@ export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   body?: JsonObject;
   token?: string | null;
+  /** Calls the request off: it leaves the queue unsent, or is stopped on the wire. */
+  signal?: AbortSignal;
 };
 
 /** The text a handler shows for a failure: the service's message, else its own fixed text. */
@@ -91,21 +95,23 @@ export function pathId(id: unknown): string {
 }
 
 export async function apiRequest(path: string, options: RequestOptions = {}): Promise<JsonObject> {
-  const { method = 'GET', body, token } = options;
+  const { method = 'GET', body, token, signal: callerSignal } = options;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const { status, text } = await withTimeLimit(
-    REPLY_TIME_LIMIT_MS,
-    'The service did not answer in time.',
-    async (signal) => {
-      const response = await fetch(`${apiBaseUrl()}${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal,
-      });
-      return { status: response.status, text: await response.text() };
-    },
+  const exchange = async (signal: AbortSignal) => {
+    const response = await fetch(`${apiBaseUrl()}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal,
+    });
+    return { status: response.status, text: await response.text() };
+  };
+  // Reads go behind the writes the owner asked for, and the time limit starts when the request
+  // leaves the queue: waiting behind the app's own requests is not the service being slow.
+  const urgency = method === 'GET' ? 'load' : 'write';
+  const { status, text } = await whenOnTheWire(urgency, callerSignal, () =>
+    withTimeLimit(REPLY_TIME_LIMIT_MS, TIME_LIMIT_MESSAGE, exchange, callerSignal),
   );
   const data = parseBody(text);
   if (status >= 200 && status <= 299) return data;

@@ -19,33 +19,52 @@ export class TimeLimitError extends Error {
 }
 
 /**
- * Runs `exchange` and fails it with a TimeLimitError once `limitMs` pass without activity. The
- * exchange gets an abort signal to stop its transport, and `onActivity`, which restarts the clock
- * (an exchange that never calls it has `limitMs` in all). The failure does not wait for the
+ * The transport failure of a request its caller called off (the screen was left, or a newer load
+ * took its place): not an ApiError, and nothing to show.
+ */
+export class AbortedError extends Error {
+  constructor() {
+    super('The request was called off.');
+    this.name = 'AbortError';
+    Object.setPrototypeOf(this, AbortedError.prototype);
+  }
+}
+
+/**
+ * Runs `exchange` and fails it with a TimeLimitError once `limitMs` pass without activity, or
+ * with an AbortedError when the caller's `callerSignal` aborts. The exchange gets one abort
+ * signal that stops its transport in both cases, and `onActivity`, which restarts the clock (an
+ * exchange that never calls it has `limitMs` in all). The failure does not wait for the
  * transport to notice the abort.
  */
 export async function withTimeLimit<T>(
   limitMs: number,
   message: string,
   exchange: (signal: AbortSignal, onActivity: () => void) => Promise<T>,
+  callerSignal?: AbortSignal,
 ): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let expire: (error: TimeLimitError) => void = () => undefined;
-  const expired = new Promise<never>((_, reject) => {
-    expire = reject;
+  let fail: (error: Error) => void = () => undefined;
+  const failed = new Promise<never>((_, reject) => {
+    fail = reject;
   });
+  const stop = (error: Error) => {
+    fail(error);
+    controller.abort();
+  };
   const restart = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      expire(new TimeLimitError(message));
-      controller.abort();
-    }, limitMs);
+    timer = setTimeout(() => stop(new TimeLimitError(message)), limitMs);
   };
+  const callOff = () => stop(new AbortedError());
+  if (callerSignal?.aborted) throw new AbortedError();
+  callerSignal?.addEventListener('abort', callOff);
   restart();
   try {
-    return await Promise.race([exchange(controller.signal, restart), expired]);
+    return await Promise.race([exchange(controller.signal, restart), failed]);
   } finally {
     clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', callOff);
   }
 }

@@ -1,0 +1,144 @@
+import { loadApi } from '@/test/kits/loadApi';
+import type { Api } from '@/test/kits/loadApi';
+
+import { MAX_REQUESTS_AT_ONCE } from './requestQueue';
+
+const SECOND = 1000;
+
+type Sent = { method: string; path: string; signal: AbortSignal; answer: () => void };
+
+// A fresh request layer for each test: the queue is state of the module.
+let api: Api;
+let sent: Sent[];
+let originalFetch: typeof fetch;
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = loadApi('https://api.example.in/api/v1');
+  sent = [];
+  originalFetch = global.fetch;
+  // A transport that answers only when told to and takes no notice of aborts, as a slow one.
+  global.fetch = jest.fn(
+    (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve) => {
+        sent.push({
+          method: init.method ?? 'GET',
+          path: url.replace('https://api.example.in/api/v1', ''),
+          signal: init.signal as AbortSignal,
+          answer: () => resolve(new Response('{"ok":1}', { status: 200 })),
+        });
+      }),
+  ) as unknown as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = originalFetch;
+  jest.useRealTimers();
+});
+
+/** Where a promise stands now, once everything already due has run. */
+async function stateOf(promise: Promise<unknown>) {
+  let state = 'pending';
+  promise.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  await jest.advanceTimersByTimeAsync(0);
+  return state;
+}
+
+/** Starts `count` loads of payment lines, as the board does. */
+function loads(count: number, from = 0, signal?: AbortSignal) {
+  return Array.from({ length: count }, (_, i) => {
+    const request = api.client.apiRequest(`/payments/booking/${from + i}`, { signal });
+    request.catch(() => undefined);
+    return request;
+  });
+}
+
+describe('the queue in front of the transport', () => {
+  it('sends up to 64 requests at once and holds the rest until one answers', async () => {
+    loads(MAX_REQUESTS_AT_ONCE + 2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(MAX_REQUESTS_AT_ONCE);
+
+    sent[0].answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent.map((s) => s.path).slice(MAX_REQUESTS_AT_ONCE)).toEqual(['/payments/booking/64']);
+  });
+
+  it('times a waiting request from when it is sent, not from when it was asked for', async () => {
+    const [first, second, ...rest] = loads(MAX_REQUESTS_AT_ONCE);
+    const waiter = loads(1, MAX_REQUESTS_AT_ONCE)[0];
+
+    await jest.advanceTimersByTimeAsync(59 * SECOND);
+    sent[0].answer();
+    await expect(first).resolves.toEqual({ ok: 1 });
+    expect(sent).toHaveLength(MAX_REQUESTS_AT_ONCE + 1);
+
+    // The ones on the wire since the start run out of time; the one sent at 59 s does not.
+    await jest.advanceTimersByTimeAsync(1 * SECOND);
+    await expect(second).rejects.toMatchObject({ name: 'TimeLimitError' });
+    expect(await Promise.all(rest.map(stateOf))).toEqual(rest.map(() => 'rejected'));
+    expect(await stateOf(waiter)).toBe('pending');
+
+    await jest.advanceTimersByTimeAsync(59 * SECOND - 1);
+    expect(await stateOf(waiter)).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(waiter).rejects.toMatchObject({ name: 'TimeLimitError' });
+    await expect(waiter).rejects.not.toBeInstanceOf(api.client.ApiError);
+    expect(sent[MAX_REQUESTS_AT_ONCE].signal.aborted).toBe(true);
+  });
+
+  it('sends a write the owner asked for ahead of the loads still waiting', async () => {
+    loads(MAX_REQUESTS_AT_ONCE + 2);
+    const accept = api.client.apiRequest('/bookings/7/accept', { method: 'PATCH' });
+    await jest.advanceTimersByTimeAsync(0);
+
+    sent[0].answer();
+    sent[1].answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent.slice(MAX_REQUESTS_AT_ONCE).map((s) => `${s.method} ${s.path}`)).toEqual([
+      'PATCH /bookings/7/accept',
+      'GET /payments/booking/64',
+    ]);
+    sent[MAX_REQUESTS_AT_ONCE].answer();
+    await expect(accept).resolves.toEqual({ ok: 1 });
+  });
+});
+
+describe('a request called off', () => {
+  it('leaves the queue unsent, and the next one takes its turn', async () => {
+    const controller = new AbortController();
+    loads(MAX_REQUESTS_AT_ONCE);
+    const [calledOff] = loads(1, 100, controller.signal);
+    const [next] = loads(1, 200);
+
+    controller.abort();
+    await expect(calledOff).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(calledOff).rejects.not.toBeInstanceOf(api.client.ApiError);
+    sent[0].answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent.slice(MAX_REQUESTS_AT_ONCE).map((s) => s.path)).toEqual(['/payments/booking/200']);
+    expect(await stateOf(next)).toBe('pending');
+  });
+
+  it('on the wire is stopped, and frees its place without waiting for the transport', async () => {
+    const controller = new AbortController();
+    const board = loads(MAX_REQUESTS_AT_ONCE, 0, controller.signal);
+    const earnings = api.client.apiRequest('/owners/earnings');
+    await jest.advanceTimersByTimeAsync(0);
+
+    controller.abort();
+    expect(await Promise.all(board.map(stateOf))).toEqual(board.map(() => 'rejected'));
+    expect(sent.slice(0, MAX_REQUESTS_AT_ONCE).every((s) => s.signal.aborted)).toBe(true);
+    expect(sent.map((s) => s.path).slice(MAX_REQUESTS_AT_ONCE)).toEqual(['/owners/earnings']);
+    sent[MAX_REQUESTS_AT_ONCE].answer();
+    await expect(earnings).resolves.toEqual({ ok: 1 });
+  });
+
+  it('before it starts is never sent', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(loads(1, 0, controller.signal)[0]).rejects.toMatchObject({ name: 'AbortError' });
+    expect(sent).toHaveLength(0);
+  });
+});

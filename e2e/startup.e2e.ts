@@ -1,9 +1,7 @@
 // What an owner sees first in the browser: the page's own splash, the mark on the primary green,
-// until the app draws its first screen in its place; and the bundle of everything after the
-// number screen, which may fail to arrive on a poor link.
+// until the app draws its first screen in its place.
 import { expect, test } from './support/app';
 import { stage } from './support/paths';
-import { signIn } from './support/roads';
 
 const PRIMARY = 'rgb(24, 121, 78)';
 
@@ -33,25 +31,4 @@ test('the page shows the splash until the app draws the number screen', async ({
   release();
   await expect(app.heading('Log in as an Equipment Owner')).toBeVisible();
   await expect(splash).toHaveCount(0);
-});
-
-test('a later bundle that fails to download shows the error screen, and Try again fetches it', async ({
-  app,
-}) => {
-  const { page } = app;
-  await app.open();
-  await signIn(app, '9876500031');
-  await expect(app.button('Save & Continue')).toBeVisible();
-
-  // The start again, on a link that drops the bundle of everything after the number screen.
-  let isDropping = true;
-  await page.route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
-    isDropping ? route.abort('connectionreset') : route.continue(),
-  );
-  await page.reload();
-  await expect(app.text('Something went wrong on this screen.')).toBeVisible();
-
-  isDropping = false;
-  await app.button('Try again').click();
-  await expect(app.button('Save & Continue')).toBeVisible();
 });

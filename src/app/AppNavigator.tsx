@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Owner } from '@/api/types';
 import { LoginScreen } from '@/auth/LoginScreen';
@@ -8,7 +8,6 @@ import { isGiven } from '@/lib/given';
 import type { Overlay, SignInRoute, TabKey } from './navigation';
 import {
   OtpScreen,
-  prepareLaterParts,
   RegistrationScreen,
   registerForPush,
   SessionBar,
@@ -72,7 +71,6 @@ export function AppNavigator() {
     registerForPush(token, openFromNotification, token === launchToken).catch(() => undefined);
   }, [token, name, openFromNotification, launchToken]);
 
-  useEffect(prepareLaterParts, []);
   useBackButton({ token, route, overlay, closeOverlay, backToLogin });
 
   const handleOtpSent = useCallback(
@@ -97,20 +95,12 @@ export function AppNavigator() {
   }, [signOut]);
 
   // The bar sits above the screen in a tree that keeps its shape, so its coming does not
-  // recreate the screen (and lose what was typed there): its place is held while it is away, and
-  // its suspense boundary comes only with it. Both stack in the app's full-screen column, with no
-  // box of their own. Everything after the number screen may still be on its way on the web: the
-  // splash stands in for a screen meanwhile (a signed-in owner's start, or a tap faster than the
-  // download), and nothing for the bar, which comes only after a signed-in screen has loaded the
-  // same bundle.
+  // recreate the screen (and lose what was typed there): its place is held while it is away.
+  // Both stack in the app's full-screen column, with no box of their own.
   return (
     <>
-      {isSessionEnded && (
-        <Suspense fallback={null}>
-          <SessionBar onSignInAgain={handleSignInAgain} />
-        </Suspense>
-      )}
-      <Suspense fallback={<SplashScreen />}>{screen()}</Suspense>
+      {isSessionEnded && <SessionBar onSignInAgain={handleSignInAgain} />}
+      {screen()}
     </>
   );
 

@@ -9,15 +9,12 @@ import { Text } from '@/components/Text';
 import { font } from '@/components/typography';
 import { colors, spacing } from '@/theme';
 
-import { retryLaterParts } from './laterParts';
-
 type Props = { children: ReactNode };
 type State = { hasError: boolean; attempt: number };
 
 /**
  * Catches a render error anywhere below it and offers a way back instead of a blank screen.
- * The stored sign-in is left alone; "Try again" mounts the app's screens afresh, asking again
- * for any part of the app whose download failed (the web preview's later bundle). Signed out,
+ * The stored sign-in is left alone; "Try again" mounts the app's screens afresh. Signed out,
  * that fresh start is the login screen again: the number typed before is not kept.
  */
 export class ErrorBoundary extends Component<Props, State> {
@@ -32,7 +29,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   handleRetry = () => {
-    retryLaterParts();
     this.setState((state) => ({ hasError: false, attempt: state.attempt + 1 }));
   };
 

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
-import type { Later, LaterComponent, LaterParts } from './laterParts.types';
+import type * as LaterScreens from './laterScreens';
+
+type Later = typeof LaterScreens;
+type LaterComponent = Exclude<keyof Later, 'registerForPush'>;
 
 let later: Later | undefined;
 
@@ -29,9 +32,5 @@ export const RegistrationScreen = requiredAtFirstRender('RegistrationScreen');
 export const SessionBar = requiredAtFirstRender('SessionBar');
 export const SignedInView = requiredAtFirstRender('SignedInView');
 
-export const registerForPush: LaterParts['registerForPush'] = (...registration) =>
+export const registerForPush: Later['registerForPush'] = (...registration) =>
   laterScreens().registerForPush(...registration);
-
-// Nothing to fetch on the phone: the parts are in the bundle and cheap to require when shown.
-export const prepareLaterParts: LaterParts['prepareLaterParts'] = () => undefined;
-export const retryLaterParts: LaterParts['retryLaterParts'] = () => undefined;

@@ -14,8 +14,8 @@ import { readOwner } from '@/api/readBasics';
 import { watchRefusedTokens } from '@/api/session';
 import type { Owner } from '@/api/types';
 import { isGiven } from '@/lib/given';
-import { readValue, readValueAtOnce, removeValue, writeValue } from '@/platform/keyValueStore';
-import { readSecure, readSecureAtOnce, removeSecure, writeSecure } from '@/platform/secureStore';
+import { readValue, removeValue, writeValue } from '@/platform/keyValueStore';
+import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
 
 import { TOKEN_KEY, USER_KEY } from './storageKeys';
 
@@ -67,35 +67,17 @@ async function readStoredSignIn(): Promise<StoredSignIn> {
   return toSignIn(storedToken, storedUser);
 }
 
-/** The stored sign-in where both stores answer at once (the web preview), else null. */
-function readStoredSignInAtOnce(): StoredSignIn | null {
-  if (!readSecureAtOnce || !readValueAtOnce) return null;
-  const readOrNullAtOnce = (read: (key: string) => string | null, key: string) => {
-    try {
-      return read(key);
-    } catch {
-      return null;
-    }
-  };
-  return toSignIn(
-    readOrNullAtOnce(readSecureAtOnce, TOKEN_KEY),
-    readOrNullAtOnce(readValueAtOnce, USER_KEY),
-  );
-}
-
 export function AuthProvider({ children }: { children: ReactNode }) {
-  // Where the stores answer at once, the first render already knows the sign-in and no splash
-  // is drawn. Otherwise the reads start with the first render rather than after the splash has
-  // been painted, so a cold start reaches its first real screen a frame or two sooner.
-  const [atOnce] = useState(readStoredSignInAtOnce);
-  const [restore] = useState(() => (atOnce ? null : readStoredSignIn()));
-  const [isLoading, setIsLoading] = useState(atOnce === null);
-  const [token, setTokenState] = useState<string | null>(atOnce?.token ?? null);
-  const [user, setUser] = useState<Owner | null>(atOnce?.user ?? null);
+  // The reads start with the first render rather than after the splash has been painted, so a
+  // cold start reaches its first real screen a frame or two sooner.
+  const [restore] = useState(readStoredSignIn);
+  const [isLoading, setIsLoading] = useState(true);
+  const [token, setTokenState] = useState<string | null>(null);
+  const [user, setUser] = useState<Owner | null>(null);
   const [refusedToken, setRefusedToken] = useState<string | null>(null);
   // The token as of this moment, set with the state rather than in an effect: screens ask with
   // it from their own first effects, which run before this provider's.
-  const tokenRef = useRef<string | null>(atOnce?.token ?? null);
+  const tokenRef = useRef<string | null>(null);
   // Counts the changes of the owner record in memory: a record asked for before the last change
   // (a profile save, a sign-out, a sign-in as someone else) is older than it, however late it
   // arrives, and must not be stored.
@@ -111,7 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let isCurrent = true;
-    restore?.then((stored) => {
+    restore.then((stored) => {
       if (!isCurrent) return;
       if (stored.token) setToken(stored.token);
       setUser(stored.user);

@@ -1,15 +1,22 @@
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
-import type { FormPageProps } from './FormPage.types';
+type Props = {
+  children: ReactNode;
+  /** Centre the content vertically (the sign-in screens). */
+  isCentred?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+};
 
 /**
  * A scrolling page for forms. On Android the window resizes for the keyboard; the avoiding view
  * covers the cases where it does not (edge-to-edge), so the focused field and the button stay
  * above the on-screen keyboard.
  */
-export function FormPage({ children, isCentred = false, contentStyle }: FormPageProps) {
+export function FormPage({ children, isCentred = false, contentStyle }: Props) {
   return (
     <KeyboardAvoidingView
       style={styles.flex}

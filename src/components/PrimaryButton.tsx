@@ -1,8 +1,7 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
-import { PressArea } from './PressArea';
 import { Text } from './Text';
 import { font } from './typography';
 
@@ -19,10 +18,11 @@ type Props = {
 export function PrimaryButton({ label, onPress, isDisabled = false, isBusy = false }: Props) {
   const canPress = !isDisabled && !isBusy;
   return (
-    <PressArea
-      label={label}
-      canPress={canPress}
-      isBusy={isBusy}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !canPress, busy: isBusy }}
+      disabled={!canPress}
       onPress={onPress}
       style={[styles.button, isDisabled && !isBusy && styles.disabled]}
     >
@@ -31,7 +31,7 @@ export function PrimaryButton({ label, onPress, isDisabled = false, isBusy = fal
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
-    </PressArea>
+    </Pressable>
   );
 }
 

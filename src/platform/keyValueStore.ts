@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStoreAdapter } from './keyValueStore.types';
+/** The app's private storage for plain strings, by key (localStorage in the web preview). */
+export function readValue(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
 
-export const readValue: KeyValueStoreAdapter['readValue'] = (key) => AsyncStorage.getItem(key);
+export function writeValue(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
 
-export const writeValue: KeyValueStoreAdapter['writeValue'] = (key, value) =>
-  AsyncStorage.setItem(key, value);
-
-export const removeValue: KeyValueStoreAdapter['removeValue'] = (key) =>
-  AsyncStorage.removeItem(key);
-
-export const readValueAtOnce: KeyValueStoreAdapter['readValueAtOnce'] = null;
+export function removeValue(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}

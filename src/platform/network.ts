@@ -1,13 +1,12 @@
 import { addNetworkStateListener, getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import type { NetworkState } from 'expo-network';
 
-import type { NetworkAdapter } from './network.types';
-
-// Only "no network at all" counts as offline: UNKNOWN is what a phone just waking up reports
-// while it is in fact connected.
+// Only "no network at all" counts as offline: UNKNOWN is what the web and a phone just waking
+// up report while they are in fact connected.
 const isOnline = (state: NetworkState) => state.type !== NetworkStateType.NONE;
 
-export const watchConnection: NetworkAdapter['watchConnection'] = (onChange) => {
+/** Reports the connection now and on every change. Returns the unsubscribe function. */
+export function watchConnection(onChange: (isOnline: boolean) => void): () => void {
   let isActive = true;
   getNetworkStateAsync()
     .then((state) => isActive && onChange(isOnline(state)))
@@ -17,4 +16,4 @@ export const watchConnection: NetworkAdapter['watchConnection'] = (onChange) => 
     isActive = false;
     subscription.remove();
   };
-};
+}

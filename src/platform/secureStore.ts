@@ -10,6 +10,3 @@ export const writeSecure: SecureStoreAdapter['writeSecure'] = (key, value) =>
 
 export const removeSecure: SecureStoreAdapter['removeSecure'] = (key) =>
   SecureStore.deleteItemAsync(key);
-
-// The keystore is read off the UI thread; the native splash covers the wait.
-export const readSecureAtOnce: SecureStoreAdapter['readSecureAtOnce'] = null;

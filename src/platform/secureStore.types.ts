@@ -3,9 +3,4 @@ export type SecureStoreAdapter = {
   readSecure: (key: string) => Promise<string | null>;
   writeSecure: (key: string, value: string) => Promise<void>;
   removeSecure: (key: string) => Promise<void>;
-  /**
-   * Reads an entry at once where the store answers synchronously (the browser's localStorage);
-   * null where reads complete only later, and callers wait for `readSecure`.
-   */
-  readSecureAtOnce: ((key: string) => string | null) | null;
 };

@@ -12,6 +12,3 @@ export const writeSecure: SecureStoreAdapter['writeSecure'] = async (key, value)
 export const removeSecure: SecureStoreAdapter['removeSecure'] = async (key) => {
   window.localStorage.removeItem(key);
 };
-
-export const readSecureAtOnce: SecureStoreAdapter['readSecureAtOnce'] = (key) =>
-  window.localStorage.getItem(key);

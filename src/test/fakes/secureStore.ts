@@ -6,7 +6,3 @@ const store = memoryStore('secure store');
 export const { entries: secureEntries, control: secureControl, reset: resetSecureStore } = store;
 export const { holdReads: holdSecureReads } = store;
 export const { read: readSecure, write: writeSecure, remove: removeSecure } = store;
-
-// Like the phone's stores, the fake answers only later; a test of the web's start puts a reader
-// that answers at once in its place.
-export const readSecureAtOnce = null;

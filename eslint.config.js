@@ -56,6 +56,26 @@ const LATER_ONLY = [
   'src/auth/registrationRules.ts',
 ];
 
+// The app runs on the phone and in the browser, where Node's own globals and Jest's do not exist;
+// tsconfig.json leaves their types out of src/ and this keeps lint to the same split.
+const NOT_IN_THE_APP = [
+  ...['Buffer', '__dirname', '__filename'].map((name) => ({
+    name,
+    message: 'A Node global: the app has none on the phone or the web.',
+  })),
+  ...[
+    'jest',
+    'describe',
+    'it',
+    'test',
+    'expect',
+    'beforeAll',
+    'beforeEach',
+    'afterAll',
+    'afterEach',
+  ].map((name) => ({ name, message: 'A Jest global: only tests have it.' })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -93,6 +113,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [PLATFORM_TEXT] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-globals': ['error', ...NOT_IN_THE_APP] },
   },
   {
     files: ['src/app/**/*.{ts,tsx}', 'src/auth/**/*.{ts,tsx}'],

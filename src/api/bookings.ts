@@ -1,9 +1,10 @@
 import { apiRequest, pathId } from './client';
 import type { Id } from './types';
 
-export const listOwnerBookings = (token: string, status?: string) =>
+export const listOwnerBookings = (token: string, status?: string, signal?: AbortSignal) =>
   apiRequest(`/bookings/owner-mine${status ? `?status=${encodeURIComponent(status)}` : ''}`, {
     token,
+    signal,
   });
 
 export const acceptBooking = async (token: string, id: Id) =>

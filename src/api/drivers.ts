@@ -2,7 +2,8 @@ import { apiRequest, pathId } from './client';
 import type { JsonObject } from './client';
 import type { DriverBody, DriverStatus, Id } from './types';
 
-export const listMyDrivers = (token: string) => apiRequest('/drivers/mine', { token });
+export const listMyDrivers = (token: string, signal?: AbortSignal) =>
+  apiRequest('/drivers/mine', { token, signal });
 
 export const createDriver = (token: string, body: DriverBody) =>
   apiRequest('/drivers', { method: 'POST', token, body: body as JsonObject });

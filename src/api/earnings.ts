@@ -1,3 +1,4 @@
 import { apiRequest } from './client';
 
-export const getMyEarnings = (token: string) => apiRequest('/owners/earnings', { token });
+export const getMyEarnings = (token: string, signal?: AbortSignal) =>
+  apiRequest('/owners/earnings', { token, signal });

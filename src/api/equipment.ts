@@ -7,7 +7,8 @@ import { reportRefusedToken } from './session';
 import { UPLOAD_STALL_LIMIT_MS, withTimeLimit } from './timeLimits';
 import type { EquipmentBody, Id, PickedPhoto } from './types';
 
-export const listMyEquipment = (token: string) => apiRequest('/equipment/mine', { token });
+export const listMyEquipment = (token: string, signal?: AbortSignal) =>
+  apiRequest('/equipment/mine', { token, signal });
 
 export const getEquipment = async (token: string, id: Id) =>
   apiRequest(`/equipment/${pathId(id)}`, { token });

@@ -1,3 +1,4 @@
 import { apiRequest } from './client';
 
-export const listMyReviews = (token: string) => apiRequest('/ratings/mine', { token });
+export const listMyReviews = (token: string, signal?: AbortSignal) =>
+  apiRequest('/ratings/mine', { token, signal });

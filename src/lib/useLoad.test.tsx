@@ -61,4 +61,42 @@ describe('useLoad', () => {
     await act(async () => emitReconnect());
     expect(newest).toHaveBeenCalledTimes(2);
   });
+
+  it('calls off the load under way when a newer one starts, and when the screen goes', async () => {
+    const signals: AbortSignal[] = [];
+    const load = jest.fn((signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<void>(() => undefined);
+    });
+    const { result, unmount } = await renderHook(() => useLoad(load));
+    await act(async () => {
+      void result.current.refresh();
+    });
+    await act(async () => emitReconnect());
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, false]);
+    await unmount();
+    expect(signals[2].aborted).toBe(true);
+  });
+
+  it('fails loadNow with a failed load, ends it quietly when called off, and loads nothing once gone', async () => {
+    const load = jest.fn(async (_signal: AbortSignal): Promise<void> => undefined);
+    const { result, unmount } = await renderHook(() => useLoad(load));
+    load.mockRejectedValueOnce(new Error('offline'));
+    await act(() => expect(result.current.loadNow()).rejects.toThrow('offline'));
+
+    const calledOff = heldReply<void>();
+    load.mockReturnValueOnce(calledOff.promise);
+    let outcome: Promise<void> = Promise.resolve();
+    await act(async () => {
+      outcome = result.current.loadNow();
+    });
+    await act(() => result.current.reload());
+    calledOff.reject(new Error('The request was called off.'));
+    await expect(outcome).resolves.toBeUndefined();
+
+    await unmount();
+    const calls = load.mock.calls.length;
+    await expect(result.current.loadNow()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(calls);
+  });
 });

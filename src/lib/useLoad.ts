@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useReconnect } from './reconnect';
+import { useIsShown } from './useIsShown';
 
 type LoadOptions = {
   /**
@@ -14,27 +15,47 @@ type LoadOptions = {
  * The load every screen runs: once when shown (clearing `isLoading` whatever the outcome) and
  * again on pull-to-refresh or after a change. Failed loads report nothing and keep what was
  * shown, so errors are swallowed here. When the connection comes back, the screen on display
- * loads once more.
+ * loads once more. Each load gets an abort signal for its requests: a newer load of the screen
+ * calls the older one off, and so does leaving the screen, so nothing waits behind a load no
+ * one will see.
  */
 export function useLoad(
-  load: () => Promise<void>,
+  load: (signal: AbortSignal) => Promise<void>,
   { loadingEnds = 'when-done' }: LoadOptions = {},
 ) {
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const isShown = useIsShown();
   // Handlers always run the newest load (it closes over the token) without re-subscribing.
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
   });
+  const runningRef = useRef<AbortController | null>(null);
+
+  /**
+   * Runs a load in place of the one under way, and fails with its failure. A load called off
+   * ends quietly; after the screen has gone, none starts.
+   */
+  const loadNow = useCallback(async () => {
+    runningRef.current?.abort();
+    if (!isShown()) return;
+    const controller = new AbortController();
+    runningRef.current = controller;
+    try {
+      await loadRef.current(controller.signal);
+    } catch (error) {
+      if (!controller.signal.aborted) throw error;
+    }
+  }, [isShown]);
 
   const reload = useCallback(async () => {
     try {
-      await loadRef.current();
+      await loadNow();
     } catch {
       // A failed load keeps what was shown.
     }
-  }, []);
+  }, [loadNow]);
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
@@ -47,9 +68,11 @@ export function useLoad(
     const first = reload();
     const loadingEnd = loadingEnds === 'when-sent' ? Promise.resolve() : first;
     loadingEnd.then(() => setIsLoading(false));
+    const running = runningRef;
+    return () => running.current?.abort();
   }, [reload, loadingEnds]);
 
   useReconnect(reload);
 
-  return { isLoading, isRefreshing, refresh, reload };
+  return { isLoading, isRefreshing, refresh, reload, loadNow };
 }

@@ -34,7 +34,7 @@ it('shows the four periods in order with the service figures in Indian grouping'
   mockGet.mockResolvedValue(summary());
   await showEarnings();
   expect(await screen.findByText('Earnings')).toBeOnTheScreen();
-  expect(mockGet).toHaveBeenCalledWith(TEST_TOKEN);
+  expect(mockGet).toHaveBeenCalledWith(TEST_TOKEN, expect.any(AbortSignal));
   const labels = screen.getAllByText(/^(Today|This week|This month|Lifetime)$/);
   expect(labels.map((node) => node.props.children)).toEqual([
     'Today',

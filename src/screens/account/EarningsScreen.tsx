@@ -36,10 +36,13 @@ const PERIOD_ROWS = [
 export function EarningsScreen(_props: Props) {
   const { token } = useAuth();
   const [summary, setSummary] = useState<Earnings | null>(null);
-  const load = useCallback(async () => {
-    if (!token) return;
-    setSummary(readEarnings(await getMyEarnings(token)));
-  }, [token]);
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      if (!token) return;
+      setSummary(readEarnings(await getMyEarnings(token, signal)));
+    },
+    [token],
+  );
   const { isLoading, isRefreshing, refresh } = useLoad(load);
 
   if (isLoading || !summary) return <LoadingView />;

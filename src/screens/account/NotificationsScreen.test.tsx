@@ -46,7 +46,7 @@ beforeEach(() => {
 
 it('shows each notification with its title, body and service time', async () => {
   const { onBack } = await showPage([note(1)]);
-  expect(mockList).toHaveBeenCalledWith(TEST_TOKEN);
+  expect(mockList).toHaveBeenCalledWith(TEST_TOKEN, expect.any(AbortSignal));
   expect(screen.getByText('Title 1')).toBeOnTheScreen();
   expect(screen.getByText('Body 1')).toBeOnTheScreen();
   expect(screen.getByText('2026-12-22 09:30')).toBeOnTheScreen();

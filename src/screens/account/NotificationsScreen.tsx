@@ -36,11 +36,14 @@ const markRead = (notification: Notification): Notification => ({ ...notificatio
 export function NotificationsScreen({ onBack, onOpenBooking }: Props) {
   const { token } = useAuth();
   const [notifications, setNotifications] = useState<Notification[]>([]);
-  const load = useCallback(async () => {
-    if (!token) return;
-    const reply = await listMyNotifications(token);
-    setNotifications(readNotifications(reply.notifications));
-  }, [token]);
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      if (!token) return;
+      const reply = await listMyNotifications(token, signal);
+      setNotifications(readNotifications(reply.notifications));
+    },
+    [token],
+  );
   const { isLoading, isRefreshing, refresh, reload } = useLoad(load);
   const keyOfNotification = useListKeys(notifications);
 

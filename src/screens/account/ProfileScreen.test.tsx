@@ -105,7 +105,7 @@ describe('notifications row', () => {
       ],
     });
     const onView = await showProfile();
-    expect(mockList).toHaveBeenCalledWith(TEST_TOKEN);
+    expect(mockList).toHaveBeenCalledWith(TEST_TOKEN, expect.any(AbortSignal));
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('4');
     await fireEvent.press(screen.getByText('🔔 Notifications'));
     expect(onView).toHaveBeenCalledTimes(1);

@@ -34,7 +34,7 @@ beforeEach(() => mockList.mockReset());
 describe('summary', () => {
   it('shows 4.25 from 4 as four stars, 4.3, " average from ", 4, " reviews"', async () => {
     await showReviews({ ratings: [rating(1)], avg_rating: 4.25, rating_count: 4 });
-    expect(mockList).toHaveBeenCalledWith(TEST_TOKEN);
+    expect(mockList).toHaveBeenCalledWith(TEST_TOKEN, expect.any(AbortSignal));
     expect(screen.getByText('4.3 average from 4 reviews')).toBeOnTheScreen();
     // The card's own stars are also four; the summary's come first.
     expect(screen.getAllByText('★★★★☆')).toHaveLength(2);

@@ -26,15 +26,18 @@ const renderItem = ({ item }: { item: Rating }) => <RatingCard rating={item} />;
 export function ReviewsScreen(_props: Props) {
   const { token } = useAuth();
   const [reviews, setReviews] = useState(NONE);
-  const load = useCallback(async () => {
-    if (!token) return;
-    const reply = await listMyReviews(token);
-    setReviews({
-      ratings: readRatings(reply.ratings),
-      average: asNumber(reply.avg_rating),
-      count: asNumber(reply.rating_count),
-    });
-  }, [token]);
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      if (!token) return;
+      const reply = await listMyReviews(token, signal);
+      setReviews({
+        ratings: readRatings(reply.ratings),
+        average: asNumber(reply.avg_rating),
+        count: asNumber(reply.rating_count),
+      });
+    },
+    [token],
+  );
   const { isLoading, isRefreshing, refresh } = useLoad(load);
   const keyOfRating = useListKeys(reviews.ratings);
 

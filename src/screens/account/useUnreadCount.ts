@@ -11,11 +11,14 @@ import { useLoad } from '@/lib/useLoad';
  */
 export function useUnreadCount(token: string | null): number {
   const [count, setCount] = useState(0);
-  const load = useCallback(async () => {
-    if (!token) return;
-    const reply = await listMyNotifications(token);
-    setCount(readNotifications(reply.notifications).filter((n) => !isGiven(n.is_read)).length);
-  }, [token]);
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      if (!token) return;
+      const reply = await listMyNotifications(token, signal);
+      setCount(readNotifications(reply.notifications).filter((n) => !isGiven(n.is_read)).length);
+    },
+    [token],
+  );
   useLoad(load);
   return count;
 }

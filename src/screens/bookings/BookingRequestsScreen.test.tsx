@@ -32,8 +32,8 @@ describe('BookingRequestsScreen load', () => {
       bookings: BOOKING_STATUSES.map((status, i) => booking({ id: i + 1, status })),
     });
     await renderBoard();
-    expect(listOwnerBookings).toHaveBeenCalledWith(TEST_TOKEN);
-    expect(listMyDrivers).toHaveBeenCalledWith(TEST_TOKEN);
+    expect(listOwnerBookings).toHaveBeenCalledWith(TEST_TOKEN, undefined, expect.any(AbortSignal));
+    expect(listMyDrivers).toHaveBeenCalledWith(TEST_TOKEN, expect.any(AbortSignal));
     const asked = jest.mocked(getBookingPayments).mock.calls.map(([, id]) => id);
     expect(asked).toEqual([1, 2, 3, 4, 5, 6]);
   });

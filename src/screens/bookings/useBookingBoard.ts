@@ -9,6 +9,7 @@ import { asObject } from '@/api/readBasics';
 import type { Booking, Driver, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusySlot } from '@/lib/useBusyAction';
+import { useIsShown } from '@/lib/useIsShown';
 import { useLoad } from '@/lib/useLoad';
 import { showAlert } from '@/platform/alerts';
 
@@ -36,22 +37,30 @@ export function useBookingBoard() {
   const [openPickerBookingId, setOpenPickerBookingId] = useState<Id | null>(null);
 
   // Throws on the first failed call: bookings and drivers are shown by then, so a failed payment
-  // request leaves the previous load's summaries in place.
-  const load = useCallback(async () => {
-    if (!token) return;
-    const [bookingsReply, driversReply] = await Promise.all([
-      listOwnerBookings(token),
-      listMyDrivers(token),
-    ]);
-    const loaded = readBookings(asObject(bookingsReply)?.bookings);
-    setBookings(loaded);
-    setDrivers(readDrivers(asObject(driversReply)?.drivers).filter((d) => d.status === 'active'));
-    const live = loaded.filter((booking) => isLive(booking.status));
-    const replies = await Promise.all(live.map((booking) => getBookingPayments(token, booking.id)));
-    setSummaries(new Map(live.map((booking, i) => [booking.id, readPaymentSummary(replies[i])])));
-  }, [token]);
+  // request leaves the previous load's summaries in place. A load called off fails the same way
+  // on its next request, so it sets nothing after that.
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      if (!token) return;
+      const [bookingsReply, driversReply] = await Promise.all([
+        listOwnerBookings(token, undefined, signal),
+        listMyDrivers(token, signal),
+      ]);
+      const loaded = readBookings(asObject(bookingsReply)?.bookings);
+      setBookings(loaded);
+      setDrivers(readDrivers(asObject(driversReply)?.drivers).filter((d) => d.status === 'active'));
+      const live = loaded.filter((booking) => isLive(booking.status));
+      const replies = await Promise.all(
+        live.map((booking) => getBookingPayments(token, booking.id, signal)),
+      );
+      setSummaries(new Map(live.map((booking, i) => [booking.id, readPaymentSummary(replies[i])])));
+    },
+    [token],
+  );
 
-  const { isLoading, isRefreshing, refresh } = useLoad(load);
+  // An action's reload is a newer load of the board: it calls off the one under way.
+  const { isLoading, isRefreshing, refresh, loadNow } = useLoad(load);
+  const isShown = useIsShown();
 
   const withBusy = useCallback<WithBusy>(
     (bookingId, action, isRepeatable) =>
@@ -60,14 +69,16 @@ export function useBookingBoard() {
         async () => {
           try {
             await action();
-            await load();
+            await loadNow();
           } catch (error) {
-            showAlert('Something went wrong', messageFor(error, 'Please try again.'));
+            // Once the owner has left the board, neither a refusal nor a failed reload is news.
+            if (isShown())
+              showAlert('Something went wrong', messageFor(error, 'Please try again.'));
           }
         },
         isRepeatable,
       ),
-    [runBusy, load],
+    [runBusy, loadNow, isShown],
   );
 
   const shown = useMemo(

@@ -23,11 +23,14 @@ export function useDrivers() {
   const [isSaving, runSaving] = useBusyAction();
   const [error, setError] = useState<string | null>(null);
 
-  const load = useCallback(async () => {
-    if (!token) return;
-    const reply = await listMyDrivers(token);
-    setDrivers(readDrivers(asObject(reply)?.drivers));
-  }, [token]);
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      if (!token) return;
+      const reply = await listMyDrivers(token, signal);
+      setDrivers(readDrivers(asObject(reply)?.drivers));
+    },
+    [token],
+  );
 
   // The spinner goes as soon as the request is on its way, not when the reply comes: the
   // empty-list text shows meanwhile.

@@ -117,7 +117,7 @@ describe('the account notice and "+ Add"', () => {
 describe('loading the list', () => {
   it('asks with the token and shows an empty state that cannot be pulled', async () => {
     await show('approved', []);
-    expect(mockList).toHaveBeenCalledWith(TEST_TOKEN);
+    expect(mockList).toHaveBeenCalledWith(TEST_TOKEN, expect.any(AbortSignal));
     expect(screen.getByText('No equipment listed yet')).toBeTruthy();
     expect(
       screen.getByText('Add your first tractor or implement to start receiving bookings.'),

@@ -28,12 +28,12 @@ type Props = { onAddEquipment: () => void; onEditEquipment: (id: Id) => void };
 export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
   const { token, user, refreshUser } = useAuth();
   const [listings, setListings] = useState<Equipment[]>([]);
-  const { isLoading, isRefreshing, refresh } = useLoad(async () => {
+  const { isLoading, isRefreshing, refresh } = useLoad(async (signal) => {
     if (!token) return;
     // An approval made on the service since sign-in shows without signing in again; the list
     // does not wait for it.
     void refreshUser();
-    const reply = await listMyEquipment(token);
+    const reply = await listMyEquipment(token, signal);
     setListings(readEquipmentList(reply.equipment));
   });
   const keyOfListing = useListKeys(listings);

@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { ownerForHeader } from './auth/tokens';
+import { BODY_LIMITS } from './bodyLimits';
 import { systemClock } from './clock';
 import type { Clock } from './clock';
 import type { ServiceContext } from './context';
@@ -22,6 +23,8 @@ import { ownerRoutes } from './routes/owners';
 import { paymentRoutes } from './routes/payments';
 import { DEFAULT_OTP_LIMITS, DEFAULT_TOKEN_IDLE_DAYS } from './settings';
 import type { OtpLimits } from './settings';
+import { DEFAULT_TIME_LIMITS, installBodyTimeLimits, serverTimeOptions } from './timeLimits';
+import type { TimeLimits } from './timeLimits';
 import { MAX_PHOTO_BYTES, settleUploads } from './uploads';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -35,6 +38,8 @@ export type AppOptions = {
   logger?: boolean;
   otpLimits?: Partial<OtpLimits>;
   tokenIdleDays?: number;
+  /** How long headers and bodies may take to arrive; tests shorten them. */
+  timeLimits?: Partial<TimeLimits>;
   /** Where a code goes when the reply does not carry it; the stand-in has no SMS gateway. */
   onCodeSent?: (mobile: string, code: string) => void;
   /** The time the service works with; tests fix it to reach a given day. */
@@ -66,7 +71,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
     tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * DAY_MS,
     onCodeSent: options.onCodeSent ?? (() => undefined),
   };
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const timeLimits = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Routes with larger valid bodies set their own.
+    bodyLimit: BODY_LIMITS.standard,
+    ...serverTimeOptions(timeLimits),
+  });
+  installBodyTimeLimits(app, timeLimits);
   app.decorateRequest('ownerId', 0);
   app.addHook('onClose', async () => db.close());
   installErrorReplies(app);

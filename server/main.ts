@@ -29,6 +29,7 @@ function prepare(): { settings: Settings; app: FastifyInstance } {
       commissionRate: settings.commissionRate,
       otpLimits: settings.otpLimits,
       tokenIdleDays: settings.tokenIdleDays,
+      timeLimits: settings.timeLimits,
       corsOrigins: settings.corsOrigins,
       logger: true,
       // Without demo codes the console stands in for the SMS gateway of the real marketplace.

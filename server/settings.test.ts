@@ -12,6 +12,7 @@ describe('service settings', () => {
       commissionRate: 0.1,
       otpLimits: { perNumber: 10, perAddress: 30, total: 200, wrongPerNumber: 10 },
       tokenIdleDays: 30,
+      timeLimits: { requestMs: 10_000, uploadMs: 120_000 },
       corsOrigins: [],
     });
   });
@@ -28,6 +29,8 @@ describe('service settings', () => {
       OTP_SENDS_TOTAL_PER_HOUR: '500',
       OTP_WRONG_PER_HOUR: '7',
       TOKEN_IDLE_DAYS: '14',
+      REQUEST_TIME_LIMIT_S: '0.5',
+      UPLOAD_TIME_LIMIT_S: '300',
       CORS_ORIGINS: 'https://farm.example.in, http://192.168.1.20:8081',
     };
     expect(readSettings(env, ROOT)).toEqual({
@@ -38,6 +41,7 @@ describe('service settings', () => {
       commissionRate: 0.15,
       otpLimits: { perNumber: 50, perAddress: 60, total: 500, wrongPerNumber: 7 },
       tokenIdleDays: 14,
+      timeLimits: { requestMs: 500, uploadMs: 300_000 },
       corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
     });
   });
@@ -58,6 +62,8 @@ describe('service settings', () => {
     [{ OTP_SENDS_TOTAL_PER_HOUR: 'lots' }, 'OTP_SENDS_TOTAL_PER_HOUR must be a whole number'],
     [{ OTP_WRONG_PER_HOUR: '-1' }, 'OTP_WRONG_PER_HOUR must be a whole number above 0'],
     [{ TOKEN_IDLE_DAYS: '0' }, 'TOKEN_IDLE_DAYS must be a whole number above 0'],
+    [{ REQUEST_TIME_LIMIT_S: '0' }, 'REQUEST_TIME_LIMIT_S must be a number of seconds above 0'],
+    [{ UPLOAD_TIME_LIMIT_S: '2m' }, 'UPLOAD_TIME_LIMIT_S must be a number of seconds above 0'],
     [{ CORS_ORIGINS: '*' }, 'CORS_ORIGINS must list origins'],
     [{ CORS_ORIGINS: 'https://farm.example.in/app' }, 'CORS_ORIGINS must list origins'],
     [{ CORS_ORIGINS: 'farm.example.in' }, 'CORS_ORIGINS must list origins'],

@@ -1,5 +1,8 @@
 import { join } from 'node:path';
 
+import { DEFAULT_TIME_LIMITS } from './timeLimits';
+import type { TimeLimits } from './timeLimits';
+
 /** How many sign-in codes may go out, and how many wrong ones a number may try, per hour. */
 export type OtpLimits = {
   /** Codes sent to one mobile number. */
@@ -29,6 +32,7 @@ export type Settings = {
   commissionRate: number;
   otpLimits: OtpLimits;
   tokenIdleDays: number;
+  timeLimits: TimeLimits;
   /** Web origins besides loopback ones whose pages may call the service. */
   corsOrigins: string[];
 };
@@ -43,6 +47,14 @@ function wholeAboveZero(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a whole number above 0 (got "${env[name]}").`);
   }
   return value;
+}
+
+function secondsAboveZero(env: Env, name: string, fallbackMs: number): number {
+  const value = Number(env[name] ?? fallbackMs / 1000);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a number of seconds above 0 (got "${env[name]}").`);
+  }
+  return Math.round(value * 1000);
 }
 
 /** `https://farm.example.in, http://192.168.1.20:8081` → each origin exactly as a browser sends it. */
@@ -94,6 +106,10 @@ export function readSettings(env: Env, repoRoot: string): Settings {
       wrongPerNumber: wholeAboveZero(env, 'OTP_WRONG_PER_HOUR', DEFAULT_OTP_LIMITS.wrongPerNumber),
     },
     tokenIdleDays: wholeAboveZero(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS),
+    timeLimits: {
+      requestMs: secondsAboveZero(env, 'REQUEST_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.requestMs),
+      uploadMs: secondsAboveZero(env, 'UPLOAD_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.uploadMs),
+    },
     corsOrigins: origins(env),
   };
 }

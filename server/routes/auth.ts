@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { createCode, verifyCode } from '../auth/otp';
+import { BODY_LIMITS } from '../bodyLimits';
 import type { ServiceContext } from '../context';
 import { parseBody } from '../validation';
 
@@ -17,7 +18,8 @@ const verifyBody = z.object({
 
 /** Sign-in by one-time code; the only routes besides the categories that need no token. */
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  app.post('/auth/otp/send', async (request) => {
+  const signIn = { bodyLimit: BODY_LIMITS.signIn };
+  app.post('/auth/otp/send', signIn, async (request) => {
     const body = parseBody(sendBody, request.body);
     const sender = { ...body, address: request.ip };
     const code = createCode(ctx.db, sender, ctx.clock(), ctx.otpLimits);
@@ -26,7 +28,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext) {
     return { message: 'OTP sent' };
   });
 
-  app.post('/auth/otp/verify', async (request) => {
+  app.post('/auth/otp/verify', signIn, async (request) => {
     const body = parseBody(verifyBody, request.body);
     const result = verifyCode(ctx.db, body, ctx.clock(), ctx.otpLimits);
     if (result.error) throw result.error;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { BODY_LIMITS } from '../bodyLimits';
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
@@ -103,7 +104,8 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
     equipment: ownListing(request.params.id, request.ownerId),
   }));
 
-  app.post('/equipment', async (request, reply) => {
+  const listingLimit = { bodyLimit: BODY_LIMITS.listing };
+  app.post('/equipment', listingLimit, async (request, reply) => {
     refuseBlockedOwner(db, request.ownerId);
     const owner = findOwner(db, request.ownerId);
     if (owner?.status !== 'approved') {
@@ -122,7 +124,7 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
     return reply.status(201).send({ equipment: findEquipment(db, id) });
   });
 
-  app.put<{ Params: { id: string } }>('/equipment/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/equipment/:id', listingLimit, async (request) => {
     refuseBlockedOwner(db, request.ownerId);
     const existing = ownListing(request.params.id, request.ownerId);
     const body = parseBody(listing, request.body);

@@ -18,7 +18,8 @@ const MAX_PHOTOS = 10;
 export function imageRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
-  app.post<{ Params: { id: string } }>('/equipment/:id/images', async (request, reply) => {
+  const upload = { config: { isUpload: true } };
+  app.post<{ Params: { id: string } }>('/equipment/:id/images', upload, async (request, reply) => {
     refuseBlockedOwner(db, request.ownerId);
     const listingId = pathNumber(request.params.id, 'Listing');
     const ownListing = () => {

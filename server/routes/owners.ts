@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { BODY_LIMITS } from '../bodyLimits';
 import { inTransaction } from '../db';
 import type { ServiceContext } from '../context';
 import { indiaTimestamp } from '../clock';
@@ -62,7 +63,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.get('/owners/me', async (request) => ({ user: currentOwner(request.ownerId) }));
 
-  app.put('/owners/me', async (request) => {
+  app.put('/owners/me', { bodyLimit: BODY_LIMITS.owner }, async (request) => {
     // The payout account is what a blocked owner must not change; the name and e-mail they may.
     const changesPayout = isRegistration(request.body);
     if (changesPayout) refuseBlockedOwner(db, request.ownerId);
@@ -80,7 +81,8 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
     return { user: currentOwner(request.ownerId) };
   });
 
-  app.post('/owners/me/device-token', async (request) => {
+  const deviceTokenLimit = { bodyLimit: BODY_LIMITS.deviceToken };
+  app.post('/owners/me/device-token', deviceTokenLimit, async (request) => {
     const body = parseBody(deviceToken, request.body);
     inTransaction(db, () => {
       // Registered afresh, a token counts as the newest; only the newest few phones are kept.
@@ -99,7 +101,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
     return { message: 'Device registered' };
   });
 
-  app.delete('/owners/me/device-token', async (request) => {
+  app.delete('/owners/me/device-token', deviceTokenLimit, async (request) => {
     const body = parseBody(deviceTokenRemoval, request.body);
     inTransaction(db, () =>
       db

@@ -1,0 +1,63 @@
+import type { Server } from 'node:http';
+
+import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
+
+/** How long a request may take to arrive: its headers, then its body. */
+export type TimeLimits = {
+  /** Headers within this, and then a JSON body within this again. */
+  requestMs: number;
+  /** The body of a photo upload, which a phone on a village connection sends slowly. */
+  uploadMs: number;
+};
+
+export const DEFAULT_TIME_LIMITS: TimeLimits = { requestMs: 10_000, uploadMs: 120_000 };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route takes photo uploads, whose bodies get the upload limit. */
+    isUpload?: boolean;
+  }
+}
+
+const TOO_SLOW = 'The request took too long to arrive. Please try again.';
+
+/**
+ * Node's own timers, as Fastify hands them to the HTTP server. Node closes a request whose
+ * headers or whole body are late only when it next checks its connections (every 30 s by
+ * default), and applies the larger of its request and headers limits, so both are set and the
+ * check runs often enough to close a late request close to its limit. The request limit here
+ * is only the backstop of the longest route; each route's own limit is the hook's below.
+ */
+export function serverTimeOptions(limits: TimeLimits): FastifyHttpOptions<Server> {
+  return {
+    requestTimeout: limits.requestMs + limits.uploadMs,
+    http: {
+      headersTimeout: limits.requestMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.round(limits.requestMs / 10))),
+    },
+  };
+}
+
+/**
+ * Gives every request's body its route's time (the upload limit for photos, the request limit
+ * for the rest) from the moment its headers have arrived. A body still arriving then is answered 408
+ * and its connection closed, so a slow sender holds neither memory nor a socket for long.
+ */
+export function installBodyTimeLimits(app: FastifyInstance, limits: TimeLimits) {
+  app.addHook('onRequest', (request, reply, done) => {
+    const raw = request.raw;
+    if (raw.complete) return done();
+    const timer = setTimeout(
+      () => {
+        if (raw.complete) return;
+        if (reply.sent) raw.socket?.destroy();
+        else reply.code(408).header('Connection', 'close').send({ message: TOO_SLOW });
+      },
+      request.routeOptions.config.isUpload ? limits.uploadMs : limits.requestMs,
+    );
+    const stop = () => clearTimeout(timer);
+    raw.once('end', stop);
+    reply.raw.once('close', stop);
+    done();
+  });
+}

@@ -25,6 +25,13 @@ CREATE TABLE IF NOT EXISTS otp_codes (
 );
 CREATE INDEX IF NOT EXISTS otp_by_mobile ON otp_codes (mobile, purpose, sent_at);
 CREATE INDEX IF NOT EXISTS otp_by_time ON otp_codes (sent_at);
+CREATE TABLE IF NOT EXISTS otp_wrong_tries (
+  mobile TEXT NOT NULL,
+  client_address TEXT NOT NULL,
+  tried_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wrong_by_mobile ON otp_wrong_tries (mobile, tried_at);
+CREATE INDEX IF NOT EXISTS wrong_by_address ON otp_wrong_tries (client_address, tried_at);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   owner_id INTEGER NOT NULL REFERENCES owners (id),

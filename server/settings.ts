@@ -3,15 +3,21 @@ import { join } from 'node:path';
 import { DEFAULT_TIME_LIMITS } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
 
-/** How many sign-in codes may go out, and how many wrong ones a number may try, per hour. */
+/**
+ * How many sign-in codes may go out, and how many wrong ones may be tried, per hour. What one
+ * client does holds up that client; only the ceilings across all clients hold up a number, and
+ * they are set so that reaching them takes many addresses (docs/reliability.md has the sums).
+ */
 export type OtpLimits = {
-  /** Codes sent to one mobile number. */
+  /** Codes sent to one mobile number at one client address's request. */
   perNumber: number;
   /** Codes requested from one client address, whatever the numbers. */
   perAddress: number;
   /** Codes sent in all: the stand-in's whole SMS budget. */
   total: number;
-  /** Wrong codes tried for one number, across all the codes it was sent. */
+  /** Wrong codes tried from one client address, whatever the numbers. */
+  wrongPerAddress: number;
+  /** Wrong codes tried for one number from all clients together, over all its codes. */
   wrongPerNumber: number;
 };
 
@@ -19,7 +25,8 @@ export const DEFAULT_OTP_LIMITS: OtpLimits = {
   perNumber: 10,
   perAddress: 30,
   total: 200,
-  wrongPerNumber: 10,
+  wrongPerAddress: 10,
+  wrongPerNumber: 50,
 };
 
 export const DEFAULT_TOKEN_IDLE_DAYS = 30;
@@ -103,6 +110,11 @@ export function readSettings(env: Env, repoRoot: string): Settings {
         DEFAULT_OTP_LIMITS.perAddress,
       ),
       total: wholeAboveZero(env, 'OTP_SENDS_TOTAL_PER_HOUR', DEFAULT_OTP_LIMITS.total),
+      wrongPerAddress: wholeAboveZero(
+        env,
+        'OTP_WRONG_PER_ADDRESS_PER_HOUR',
+        DEFAULT_OTP_LIMITS.wrongPerAddress,
+      ),
       wrongPerNumber: wholeAboveZero(env, 'OTP_WRONG_PER_HOUR', DEFAULT_OTP_LIMITS.wrongPerNumber),
     },
     tokenIdleDays: wholeAboveZero(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS),

@@ -22,15 +22,19 @@ type CodeRow = {
 
 type Sender = { mobile: string; purpose: string; address: string };
 
-/** Codes sent in the past hour: to this number, asked for from this address, and in all. */
+/**
+ * Codes sent in the past hour: to this number at this address's request, asked for from this
+ * address, and in all. Sends from elsewhere do not count against the number, so no stranger can
+ * use up the owner's own.
+ */
 function sentInHour(db: Db, sender: Sender, now: Date) {
   return db
     .prepare(
-      `SELECT COALESCE(SUM(mobile = ?), 0) AS toNumber,
+      `SELECT COALESCE(SUM(mobile = ? AND client_address = ?), 0) AS toNumber,
        COALESCE(SUM(client_address = ?), 0) AS fromAddress, COUNT(*) AS total
        FROM otp_codes WHERE sent_at > ?`,
     )
-    .get(sender.mobile, sender.address, now.getTime() - HOUR_MS) as {
+    .get(sender.mobile, sender.address, sender.address, now.getTime() - HOUR_MS) as {
     toNumber: number;
     fromAddress: number;
     total: number;
@@ -77,22 +81,34 @@ function isSameCode(typed: string, storedHash: string) {
   return timingSafeEqual(Buffer.from(hashSecret(typed)), Buffer.from(storedHash));
 }
 
-/** Checks the code; on success spends it and signs the owner in, creating them if new. */
-export function verifyCode(
-  db: Db,
-  { mobile, purpose, otp }: { mobile: string; purpose: string; otp: string },
-  now: Date,
-  limits: OtpLimits,
-) {
+/** Wrong codes in the past hour: from this address (any number), and for this number (anyone). */
+function wrongInHour(db: Db, mobile: string, address: string, now: Date) {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(client_address = ?), 0) AS fromAddress,
+       COALESCE(SUM(mobile = ?), 0) AS forNumber
+       FROM otp_wrong_tries WHERE tried_at > ?`,
+    )
+    .get(address, mobile, now.getTime() - HOUR_MS) as { fromAddress: number; forNumber: number };
+}
+
+type Attempt = { mobile: string; purpose: string; otp: string; address: string };
+
+/**
+ * Checks the code; on success spends it and signs the owner in, creating them if new. Wrong
+ * codes hold up the address they came from; the number is held up only when all clients
+ * together reach its ceiling. Wrong tries add up over every code, so fresh codes buy no guesses.
+ */
+export function verifyCode(db: Db, attempt: Attempt, now: Date, limits: OtpLimits) {
+  const { mobile, purpose, otp, address } = attempt;
   return inTransaction(db, () => {
-    // Wrong tries add up over every code the number was sent, so fresh codes buy no guesses.
-    const { wrong } = db
-      .prepare(
-        `SELECT COALESCE(SUM(failed_tries), 0) AS wrong FROM otp_codes
-         WHERE mobile = ? AND sent_at > ?`,
-      )
-      .get(mobile, now.getTime() - HOUR_MS) as { wrong: number };
-    if (wrong >= limits.wrongPerNumber) {
+    const wrong = wrongInHour(db, mobile, address, now);
+    if (wrong.fromAddress >= limits.wrongPerAddress) {
+      return {
+        error: new HttpError(429, 'Too many wrong codes from here. Try again in an hour.'),
+      };
+    }
+    if (wrong.forNumber >= limits.wrongPerNumber) {
       return {
         error: new HttpError(429, 'Too many wrong codes for this number. Try again in an hour.'),
       };
@@ -111,6 +127,10 @@ export function verifyCode(
     }
     if (!isSameCode(otp, code.code_hash)) {
       db.prepare('UPDATE otp_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(code.id);
+      db.prepare('DELETE FROM otp_wrong_tries WHERE tried_at <= ?').run(now.getTime() - HOUR_MS);
+      db.prepare(
+        'INSERT INTO otp_wrong_tries (mobile, client_address, tried_at) VALUES (?, ?, ?)',
+      ).run(mobile, address, now.getTime());
       return { error: new HttpError(400, 'That code is not right. Please check and try again.') };
     }
     db.prepare('UPDATE otp_codes SET is_spent = 1 WHERE id = ?').run(code.id);

@@ -30,7 +30,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.post('/auth/otp/verify', signIn, async (request) => {
     const body = parseBody(verifyBody, request.body);
-    const result = verifyCode(ctx.db, body, ctx.clock(), ctx.otpLimits);
+    const attempt = { ...body, address: request.ip };
+    const result = verifyCode(ctx.db, attempt, ctx.clock(), ctx.otpLimits);
     if (result.error) throw result.error;
     return result.reply;
   });

@@ -11,6 +11,7 @@ import type { Clock } from './clock';
 import type { ServiceContext } from './context';
 import { isAllowedOrigin } from './corsOrigins';
 import { openDatabase, uploadsDir } from './db';
+import { installHostAndOriginChecks } from './hosts';
 import { installErrorReplies, installJsonParser } from './replies';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
@@ -31,6 +32,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type AppOptions = {
   dataDir: string;
+  /** The address it listens on, which requests may name in `Host` (127.0.0.1 unless given). */
+  host?: string;
   demoOtp?: boolean;
   commissionRate?: number;
   /** Web origins besides loopback ones whose pages may read the service's replies. */
@@ -79,6 +82,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     ...serverTimeOptions(timeLimits),
   });
   installBodyTimeLimits(app, timeLimits);
+  const corsOrigins = options.corsOrigins ?? [];
+  installHostAndOriginChecks(app, { host: options.host ?? '127.0.0.1', corsOrigins });
   app.decorateRequest('ownerId', 0);
   app.addHook('onClose', async () => db.close());
   installErrorReplies(app);
@@ -89,7 +94,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Replies carry bank details and tokens: no browser, proxy or phone cache may keep them.
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
   });
-  const corsOrigins = options.corsOrigins ?? [];
   app.register(cors, {
     origin: (origin, allow) => allow(null, !!origin && isAllowedOrigin(origin, corsOrigins)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],

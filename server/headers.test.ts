@@ -52,6 +52,7 @@ describe('origins', () => {
       payload: { mobile: '9876501234', purpose: 'owner_login' },
     });
     expect(read.headers).not.toHaveProperty('access-control-allow-origin');
+    expect(read.statusCode).toBe(403);
   });
 });
 

@@ -25,6 +25,7 @@ function prepare(): { settings: Settings; app: FastifyInstance } {
     }
     const app = buildApp({
       dataDir: settings.dataDir,
+      host: settings.host,
       demoOtp: settings.isDemoOtp,
       commissionRate: settings.commissionRate,
       otpLimits: settings.otpLimits,

@@ -67,6 +67,17 @@ describe('service settings', () => {
   );
 
   it.each([
+    [{}, true],
+    [{ HOST: 'localhost' }, true],
+    [{ HOST: '0.0.0.0' }, false],
+    [{ HOST: '192.168.1.20' }, false],
+    [{ HOST: '0.0.0.0', DEMO_OTP: 'on' }, true],
+    [{ HOST: '127.0.0.1', DEMO_OTP: 'off' }, false],
+  ])('with %j demo codes are on: %s', (env, isOn) => {
+    expect(readSettings(env, ROOT).isDemoOtp).toBe(isOn);
+  });
+
+  it.each([
     [{ PORT: 'abc' }, 'PORT must be a port number'],
     [{ COMMISSION_RATE: '10%' }, 'COMMISSION_RATE must be between 0 and 1'],
     [{ COMMISSION_RATE: '1.5' }, 'COMMISSION_RATE must be between 0 and 1'],
@@ -78,6 +89,7 @@ describe('service settings', () => {
     [{ TOKEN_IDLE_DAYS: '0' }, 'TOKEN_IDLE_DAYS must be a whole number above 0'],
     [{ REQUEST_TIME_LIMIT_S: '0' }, 'REQUEST_TIME_LIMIT_S must be a number of seconds above 0'],
     [{ UPLOAD_TIME_LIMIT_S: '2m' }, 'UPLOAD_TIME_LIMIT_S must be a number of seconds above 0'],
+    [{ DEMO_OTP: 'maybe' }, 'DEMO_OTP must be on or off'],
     [{ CORS_ORIGINS: '*' }, 'CORS_ORIGINS must list origins'],
     [{ CORS_ORIGINS: 'https://farm.example.in/app' }, 'CORS_ORIGINS must list origins'],
     [{ CORS_ORIGINS: 'farm.example.in' }, 'CORS_ORIGINS must list origins'],

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { isLoopbackHost } from './hosts';
 import { DEFAULT_TIME_LIMITS } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
 
@@ -44,6 +45,7 @@ export type Settings = {
   corsOrigins: string[];
 };
 
+const ON = ['1', 'true', 'on', 'yes'];
 const OFF = ['0', 'false', 'off', 'no'];
 
 type Env = Record<string, string | undefined>;
@@ -62,6 +64,18 @@ function secondsAboveZero(env: Env, name: string, fallbackMs: number): number {
     throw new Error(`${name} must be a number of seconds above 0 (got "${env[name]}").`);
   }
   return Math.round(value * 1000);
+}
+
+/**
+ * Demo codes hand the code to whoever asks, so they are on by themselves only while the service
+ * listens on this machine alone; beyond it they must be asked for by name.
+ */
+function demoCodes(env: Env, host: string): boolean {
+  const value = (env.DEMO_OTP ?? '').trim().toLowerCase();
+  if (ON.includes(value)) return true;
+  if (OFF.includes(value)) return false;
+  if (value === '') return isLoopbackHost(host);
+  throw new Error(`DEMO_OTP must be on or off (got "${env.DEMO_OTP}").`);
 }
 
 /** `https://farm.example.in, http://192.168.1.20:8081` → each origin exactly as a browser sends it. */
@@ -96,11 +110,12 @@ export function readSettings(env: Env, repoRoot: string): Settings {
   if (!Number.isFinite(commissionRate) || commissionRate < 0 || commissionRate > 1) {
     throw new Error(`COMMISSION_RATE must be between 0 and 1 (got "${env.COMMISSION_RATE}").`);
   }
+  const host = env.HOST || '127.0.0.1';
   return {
     port,
-    host: env.HOST || '127.0.0.1',
+    host,
     dataDir: env.DATA_DIR || join(repoRoot, '.data'),
-    isDemoOtp: !OFF.includes((env.DEMO_OTP ?? '').trim().toLowerCase()),
+    isDemoOtp: demoCodes(env, host),
     commissionRate,
     otpLimits: {
       perNumber: wholeAboveZero(env, 'OTP_SENDS_PER_HOUR', DEFAULT_OTP_LIMITS.perNumber),

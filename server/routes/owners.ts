@@ -85,11 +85,10 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/owners/me/device-token', deviceTokenLimit, async (request) => {
     const body = parseBody(deviceToken, request.body);
     inTransaction(db, () => {
-      // Registered afresh, a token counts as the newest; only the newest few phones are kept.
-      db.prepare('DELETE FROM device_tokens WHERE owner_id = ? AND token = ?').run(
-        request.ownerId,
-        body.token,
-      );
+      // A phone's token belongs to whoever registered it last: on a shared phone the owner who
+      // signed out gets no more pushes. Registered afresh, a token counts as the newest; only
+      // the newest few phones are kept.
+      db.prepare('DELETE FROM device_tokens WHERE token = ?').run(body.token);
       db.prepare(
         'INSERT INTO device_tokens (owner_id, token, platform, created_at) VALUES (?, ?, ?, ?)',
       ).run(request.ownerId, body.token, body.platform ?? null, indiaTimestamp(ctx.clock()));

@@ -66,7 +66,9 @@ describe('Host', () => {
     expect(servedHostnames('192.168.1.20')).toContain('192.168.1.20');
     expect(servedHostnames('127.0.0.1')).not.toContain('192.168.1.20');
     const everywhere = servedHostnames('0.0.0.0');
-    for (const { address, family } of Object.values(networkInterfaces()).flat()) {
+    for (const { address, family } of Object.values(networkInterfaces()).flatMap(
+      (list) => list ?? [],
+    )) {
       expect(everywhere).toContain(family === 'IPv6' ? `[${address}]` : address);
     }
     expect(everywhere).not.toContain('evil.example');

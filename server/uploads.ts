@@ -9,6 +9,14 @@ import { incomingDir, inTransaction, uploadsDir } from './db';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
+/**
+ * The full picture of a 50-megapixel phone camera (8,192 × 6,144), the largest that fits in
+ * 10 MB as a phone saves it; decoded at four bytes a pixel it takes about 200 MB. A file
+ * claiming more, such as a small PNG of one colour that decodes to gigabytes, is refused.
+ * The app itself sends photos at most 1,600 pixels on their long side.
+ */
+export const MAX_PHOTO_PIXELS = 8192 * 6144;
+
 type PhotoKind = 'jpg' | 'png' | 'webp';
 
 /** The photo's kind from its first bytes; the name and the declared type are not trusted. */
@@ -25,13 +33,13 @@ export function photoKind(bytes: Buffer): PhotoKind | null {
   return null;
 }
 
-/** Whether the photo's own header reads as a picture of that kind with a width and a height. */
-export function isWholePhoto(bytes: Buffer, kind: PhotoKind): boolean {
+/** How many pixels the photo's own header gives, or null when it does not read as that kind. */
+export function photoPixels(bytes: Buffer, kind: PhotoKind): number | null {
   try {
-    const size = imageSize(bytes);
-    return size.type === kind && (size.width ?? 0) > 0 && (size.height ?? 0) > 0;
+    const { type, width = 0, height = 0 } = imageSize(bytes);
+    return type === kind && width > 0 && height > 0 ? width * height : null;
   } catch {
-    return false;
+    return null;
   }
 }
 

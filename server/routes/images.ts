@@ -7,7 +7,13 @@ import { badRequest, conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { readPhotoForm } from '../photoForm';
 import { findEquipment } from '../records';
-import { isWholePhoto, photoKind, removeStoredImages, withPhotos } from '../uploads';
+import {
+  MAX_PHOTO_PIXELS,
+  photoKind,
+  photoPixels,
+  removeStoredImages,
+  withPhotos,
+} from '../uploads';
 import { pathNumber } from '../validation';
 
 type ImageParams = { id: string; imageId: string };
@@ -29,8 +35,12 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const bytes = await readPhotoForm(request);
     const kind = photoKind(bytes);
     if (!kind) throw badRequest('Only JPEG, PNG or WebP photos can be uploaded.');
-    if (!isWholePhoto(bytes, kind)) {
+    const pixels = photoPixels(bytes, kind);
+    if (pixels === null) {
       throw badRequest('This photo is damaged and cannot be shown. Please choose another.');
+    }
+    if (pixels > MAX_PHOTO_PIXELS) {
+      throw badRequest('This photo has more than 50 megapixels. Please choose a smaller one.');
     }
     const image = withPhotos(db, ctx.dataDir, (stage) => {
       // Checked again here: the listing may have been deleted while the photo was arriving.

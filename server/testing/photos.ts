@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 const base64 = (text: string) => Buffer.from(text, 'base64');
 
@@ -28,4 +29,28 @@ export function photoFile(dir: string, kind: keyof typeof PHOTO_BYTES, name = `p
   const uri = join(dir, name);
   writeFileSync(uri, PHOTO_BYTES[kind]);
   return uri;
+}
+
+function pngChunk(type: string, data: Buffer) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A whole black-and-white PNG of that size: a few kilobytes that decode to any number of pixels. */
+export function blankPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 1; // one bit a pixel, grey scale
+  const row = 1 + Math.ceil(width / 8);
+  return Buffer.concat([
+    PHOTO_BYTES.png.subarray(0, 8),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.alloc(row * height))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -17,39 +17,59 @@ import { APPROVAL_STATUSES, BOOKING_STATUSES, DRIVER_STATUSES, PAYMENT_STATUSES 
 
 const RUNS = { numRuns: 300 };
 
-// Field checks: what each kind of field must read as, whatever arrived.
-type Check = (value: unknown) => boolean;
-const text: Check = (v) => typeof v === 'string';
-const optionalText: Check = (v) => v === null || text(v);
-const finite: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const id: Check = (v) => finite(v) || text(v);
-const optionalId: Check = (v) => v === null || id(v);
-const decimal: Check = (v) => typeof v === 'number' || text(v);
-const optionalDecimal: Check = (v) => v === null || decimal(v);
-const anything: Check = () => true;
-const statusOf =
-  (vocabulary: readonly string[]): Check =>
+// Field checks: what each kind of field must read as, whatever arrived. Each gives what is wrong
+// with a value, or null when it reads right, so a failing check names the field and the value.
+type Check = (value: unknown) => string | null;
+const is =
+  (isRight: (value: unknown) => boolean, what: string): Check =>
   (v) =>
-    v === 'unknown' || vocabulary.includes(v as string);
+    isRight(v) ? null : `${JSON.stringify(v) ?? String(v)} is not ${what}`;
+const text = is((v) => typeof v === 'string', 'text');
+const optionalText = is((v) => v === null || typeof v === 'string', 'text or null');
+const isFinite = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const finite = is(isFinite, 'a finite number');
+const id = is((v) => isFinite(v) || typeof v === 'string', 'an id');
+const optionalId = is((v) => v === null || isFinite(v) || typeof v === 'string', 'an id or null');
+const decimal = is((v) => typeof v === 'number' || typeof v === 'string', 'a decimal');
+const optionalDecimal = is(
+  (v) => v === null || typeof v === 'number' || typeof v === 'string',
+  'a decimal or null',
+);
+const anything: Check = () => null;
+const statusOf = (vocabulary: readonly string[]): Check =>
+  is((v) => v === 'unknown' || vocabulary.includes(v as string), 'a status of its vocabulary');
 const listOf =
   (shape: Shape): Check =>
-  (v) =>
-    Array.isArray(v) && v.every((entry) => hasShape(entry, shape));
+  (v) => {
+    if (!Array.isArray(v)) return 'not a list';
+    const faults = v.map((entry, n) => [n, shapeFault(entry, shape)] as const);
+    const fault = faults.find(([, found]) => found !== null);
+    return fault ? `[${fault[0]}].${fault[1]}` : null;
+  };
 const recordOf =
   (shape: Shape): Check =>
-  (v) =>
-    hasShape(v, shape);
+  (v) => {
+    const fault = shapeFault(v, shape);
+    return fault && `.${fault}`;
+  };
 
 type Shape = Record<string, Check>;
 
-function hasShape(value: unknown, shape: Shape): boolean {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+/** What differs between a record and its shape, field by field, or null when nothing does. */
+function shapeFault(value: unknown, shape: Shape): string | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return `${JSON.stringify(value)} is not a record`;
+  }
   const record = value as JsonObject;
-  const keys = Object.keys(record).sort();
-  return (
-    JSON.stringify(keys) === JSON.stringify(Object.keys(shape).sort()) &&
-    keys.every((key) => shape[key](record[key]))
-  );
+  const missing = Object.keys(shape).find((key) => !(key in record));
+  if (missing) return `${missing}: missing`;
+  const extra = Object.keys(record).find((key) => !(key in shape));
+  if (extra) return `${extra}: not a field of the record`;
+  for (const key of Object.keys(shape)) {
+    const fault = shape[key](record[key]);
+    if (fault) return `${key}${fault.startsWith('[') || fault.startsWith('.') ? '' : ': '}${fault}`;
+  }
+  return null;
 }
 
 const IMAGE: Shape = { id, image_url: text };
@@ -175,7 +195,7 @@ describe('reply readers, given arbitrary JSON', () => {
           ? value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v))
           : [];
         expect(records).toHaveLength(objects.length);
-        for (const record of records) expect(hasShape(record, shape)).toBe(true);
+        for (const record of records) expect(shapeFault(record, shape)).toBeNull();
       }),
       RUNS,
     );
@@ -184,7 +204,7 @@ describe('reply readers, given arbitrary JSON', () => {
   it('readEarnings never throws and always yields every figure as a number', () => {
     fc.assert(
       fc.property(earnings, (value) => {
-        expect(hasShape(readEarnings(value as JsonObject), EARNINGS)).toBe(true);
+        expect(shapeFault(readEarnings(value as JsonObject), EARNINGS)).toBeNull();
       }),
       RUNS,
     );

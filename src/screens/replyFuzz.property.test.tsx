@@ -3,6 +3,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { anyId, anyValue } from '@/test/kits/anyReply';
+import { allowRepeatedKeyWarnings } from '@/test/kits/repeatedKeys';
 import { renderWithProviders } from '@/test/render';
 
 import { SUBJECTS } from '@/test/kits/replySubjects';
@@ -24,21 +26,6 @@ jest.mock('@/platform/notificationSettings', () => ({
 
 const RUNS = 150;
 
-const anyValue = fc.oneof(
-  fc.anything({ maxDepth: 2 }),
-  fc.constant(null),
-  fc.string({ minLength: 10_000, maxLength: 10_000 }),
-  fc.double(),
-  fc.integer(),
-  fc.constantFrom('', '0', 'NaN', '150.00', 'pending', '<script>alert(1)</script>'),
-);
-const anyId = fc.oneof(
-  fc.integer(),
-  fc.string({ maxLength: 5 }),
-  fc.constant(null),
-  fc.object({ maxDepth: 1 }),
-  fc.array(fc.integer(), { maxLength: 2 }),
-);
 const shape: fc.Arbitrary<Shape> = fc.oneof(
   { weight: 1, arbitrary: fc.oneof(fc.json(), fc.string()).map((whole) => ({ whole })) },
   {
@@ -52,14 +39,7 @@ const shape: fc.Arbitrary<Shape> = fc.oneof(
   },
 );
 
-// Repeated or missing ids may give list keys React warns about; nothing else may be logged.
-const originalError = console.error;
-beforeEach(() =>
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('same key') || String(args[0]).includes('two children')) return;
-    originalError(...args);
-  }),
-);
+allowRepeatedKeyWarnings();
 
 it.each(Object.entries(SUBJECTS))(
   '%s draws any reply without throwing',

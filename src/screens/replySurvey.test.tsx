@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/test/fakes/alerts';
+import { allowRepeatedKeyWarnings } from '@/test/kits/repeatedKeys';
 import { renderWithProviders } from '@/test/render';
 
 import { LONG, SUBJECTS } from '@/test/kits/replySubjects';
@@ -35,14 +36,7 @@ const SHAPES: Record<string, Shape> = {
   'ids that are objects': { values: ['Sonalika 745'], id: { id: 7, nested: [1] } },
 };
 
-// Repeated or missing ids give repeated list keys, about which React only warns.
-const originalError = console.error;
-beforeEach(() =>
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('same key') || String(args[0]).includes('two children')) return;
-    originalError(...args);
-  }),
-);
+allowRepeatedKeyWarnings();
 
 const cases = Object.entries(SUBJECTS).flatMap(([name, subject]) =>
   Object.entries(SHAPES).map(([shape, value]) => [name, shape, subject, value] as const),

@@ -6,6 +6,8 @@ import { getMyEarnings } from '@/api/earnings';
 import { listMyNotifications } from '@/api/notifications';
 import { listMyReviews } from '@/api/ratings';
 import type { Owner } from '@/api/types';
+import { FIELDS, listOf, objectOf, recordOf } from '@/test/kits/anyReply';
+import { allowRepeatedKeyWarnings } from '@/test/kits/repeatedKeys';
 import { approvedOwner, renderWithProviders, TEST_TOKEN } from '@/test/render';
 
 import { EarningsScreen } from './EarningsScreen';
@@ -22,87 +24,32 @@ jest.mock('@/platform/notificationSettings', () => ({
   openAppSettings: async () => undefined,
 }));
 
-/** Any value the service might put in a field: wrong types, nulls, nesting, very long text. */
-const anyField = fc.oneof(
-  fc.anything({ maxDepth: 2 }),
-  fc.constant(null),
-  fc.string({ minLength: 500, maxLength: 3000 }),
-  fc.double(),
-  fc.integer(),
-  fc.constantFrom('', '0', '150.00', 'NaN', '2026-12-22T09:30:00', '<html>502</html>'),
-);
-
-/** An object with some of the expected fields, each holding anything; or not an object at all. */
-const recordOf = (keys: string[]) =>
-  fc.oneof(
-    {
-      weight: 3,
-      arbitrary: fc.record(Object.fromEntries(keys.map((k) => [k, anyField])), {
-        requiredKeys: [],
-      }),
-    },
-    { weight: 1, arbitrary: anyField },
-  );
-
-/** A list of such records, or something that is not a list. */
-const listOf = (keys: string[]) =>
-  fc.oneof(
-    { weight: 3, arbitrary: fc.array(recordOf(keys), { maxLength: 6 }) },
-    { weight: 1, arbitrary: anyField },
-  );
-
-const replyOf = (fields: Record<string, fc.Arbitrary<unknown>>) =>
-  fc.record(fields, { requiredKeys: [] }) as fc.Arbitrary<Record<string, unknown>>;
-
-const notificationKeys = ['id', 'title', 'body', 'created_at', 'is_read', 'booking_id'];
-const notificationsReply = replyOf({ notifications: listOf(notificationKeys) });
-const reviewsReply = replyOf({
-  ratings: listOf([
-    'id',
-    'farmer_name',
-    'equipment_name',
-    'owner_rating',
-    'comments',
-    'created_at',
-  ]),
-  rating_count: anyField,
-  avg_rating: anyField,
+const notificationsReply = objectOf(['notifications'], {
+  notifications: listOf(recordOf(FIELDS.notification)),
 });
-const bucket = recordOf(['gross', 'commission', 'net']);
-const earningsReply = replyOf({
+const reviewsReply = objectOf(['ratings', 'rating_count', 'avg_rating'], {
+  ratings: listOf(recordOf(FIELDS.rating)),
+});
+const bucket = recordOf(FIELDS.bucket);
+const earningsReply = objectOf(FIELDS.earnings, {
   today: bucket,
   week: bucket,
   month: bucket,
   lifetime: bucket,
-  completed_jobs: anyField,
-  pending_amount: anyField,
-  recent_completed: listOf(['id', 'equipment_name', 'farmer_name', 'booking_date', 'total_amount']),
+  recent_completed: listOf(recordOf(FIELDS.completedJob)),
 });
-const storedOwner = fc.record(
-  {
-    name: anyField,
-    mobile: anyField,
-    email: anyField,
-    status: anyField,
-    bank_account_holder: anyField,
-    bank_account_number: anyField,
-  },
-  { requiredKeys: [] },
-) as fc.Arbitrary<Owner>;
+const storedOwner = objectOf([
+  'name',
+  'mobile',
+  'email',
+  'status',
+  'bank_account_holder',
+  'bank_account_number',
+]) as fc.Arbitrary<Owner>;
 
 const RUNS = 60;
 
-// Generated lists repeat ids, and the shared list keys follow the ids, so React warns about
-// duplicate keys; that warning is expected here and nothing else may be logged.
-const originalError = console.error;
-let errorSpy: jest.SpyInstance;
-beforeEach(() => {
-  errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('Encountered two children')) return;
-    originalError(...args);
-  });
-});
-afterEach(() => errorSpy.mockRestore());
+allowRepeatedKeyWarnings();
 
 /** Renders, lets the load finish, checks the screen still stands, and cleans up. */
 async function renderSettled(ui: React.ReactElement, shown: string | RegExp, user?: Owner) {

@@ -5,6 +5,8 @@ import { listOwnerBookings } from '@/api/bookings';
 import { createDriver, listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
 import { BOOKING_STATUSES, type BookingStatus } from '@/api/types';
+import { anyId, anyValue, FIELDS, listOf, recordOf } from '@/test/kits/anyReply';
+import { allowRepeatedKeyWarnings } from '@/test/kits/repeatedKeys';
 import { renderWithProviders } from '@/test/render';
 
 import { resetService } from '@/test/kits/board';
@@ -18,88 +20,39 @@ jest.mock('@/api/payments');
 jest.mock('@/platform/linking');
 jest.mock('@/platform/share');
 
-// Repeated ids are part of the garbage; React only warns about the repeated keys.
-const originalError = console.error;
-beforeAll(() =>
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('same key')) return;
-    originalError(...args);
-  }),
-);
-afterAll(() => jest.mocked(console.error).mockRestore());
+// Repeated ids are part of the garbage.
+allowRepeatedKeyWarnings();
 
 const STATUSES = [...BOOKING_STATUSES, 'disputed', '', 'PENDING'];
+const amount = fc.oneof(fc.constantFrom('150.00', '0', 'abc', '1e21'), fc.double(), anyValue);
 
-const junk = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.boolean(),
-  fc.double(),
-  fc.integer(),
-  fc.string({ maxLength: 5 }),
-  fc.string({ minLength: 300, maxLength: 600 }),
-  fc.constant('<html><body>502 Bad Gateway</body></html>'),
-  fc.array(fc.integer(), { maxLength: 3 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
-);
-const text = fc.oneof(fc.string({ maxLength: 40 }), junk);
-const amount = fc.oneof(fc.constantFrom('150.00', '0', 'abc', '1e21'), fc.double(), junk);
-
-const bookingRecord = fc.record(
-  {
-    id: fc.oneof(fc.integer({ min: 0, max: 5 }), fc.constantFrom('', 'b-1'), junk),
-    status: fc.oneof(fc.constantFrom(...STATUSES), junk),
-    equipment_name: text,
-    farmer_name: text,
-    total_amount: amount,
-    booking_date: text,
-    booking_time: text,
-    hours: amount,
-    acres: amount,
-    delivery_address: text,
-    cancel_reason: text,
-    driver_name: text,
-    driver_mobile: text,
-  },
-  { requiredKeys: [] },
-);
-const driverRecord = fc.record(
-  {
-    id: fc.oneof(fc.integer({ min: 0, max: 5 }), junk),
-    name: text,
-    mobile: text,
-    status: fc.oneof(fc.constantFrom('active', 'inactive'), junk),
-  },
-  { requiredKeys: [] },
-);
-const paymentRecord = fc.record(
-  {
-    id: junk,
-    mode: fc.oneof(fc.constant('cash'), junk),
-    status: fc.oneof(fc.constant('pending'), junk),
-    amount,
-  },
-  { requiredKeys: [] },
-);
+const bookingRecord = recordOf(FIELDS.booking, {
+  id: anyId,
+  status: fc.oneof(fc.constantFrom(...STATUSES), anyValue),
+  total_amount: amount,
+  hours: amount,
+  acres: amount,
+});
+const driverRecord = recordOf(FIELDS.driver, {
+  id: anyId,
+  status: fc.oneof(fc.constantFrom('active', 'inactive'), anyValue),
+});
+const paymentRecord = recordOf(FIELDS.payment, {
+  mode: fc.oneof(fc.constant('cash'), anyValue),
+  status: fc.oneof(fc.constant('pending'), anyValue),
+  amount,
+});
 
 /** A reply carrying `field`: a short list of (mostly) records, or anything else. */
-const replyWith = <T,>(field: string, record: fc.Arbitrary<T>) =>
-  fc.oneof(
-    fc.record({ [field]: fc.array(fc.oneof(record, record, junk), { maxLength: 6 }) }),
-    fc.record({ [field]: junk }),
-    junk,
-  );
+const replyWith = (field: string, record: fc.Arbitrary<unknown>) =>
+  fc.oneof(fc.record({ [field]: listOf(record) }), anyValue);
 
 const paymentsReply = fc.oneof(
   fc.record(
-    {
-      payments: fc.oneof(fc.array(paymentRecord, { maxLength: 3 }), junk),
-      paid: amount,
-      remaining: amount,
-    },
+    { payments: listOf(paymentRecord), paid: amount, remaining: amount },
     { requiredKeys: [] },
   ),
-  junk,
+  anyValue,
 );
 
 /** How many cards a stage should list: the records whose status text belongs to it. */

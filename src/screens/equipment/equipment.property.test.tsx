@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 
 import { createEquipment, getEquipment, listCategories, listMyEquipment } from '@/api/equipment';
 import type { EquipmentBody } from '@/api/types';
+import { anyId, FIELDS, listOf, recordOf } from '@/test/kits/anyReply';
 import { renderWithProviders } from '@/test/render';
 
 import { AddEquipmentScreen } from './AddEquipmentScreen';
@@ -17,51 +18,11 @@ jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/location');
 jest.mock('@/platform/imageResize');
 
-const oddValue = fc.oneof(
-  fc.constant(undefined),
-  fc.constant(null),
-  fc.boolean(),
-  fc.integer(),
-  fc.double(),
-  fc.string({ maxLength: 20 }),
-  fc.string({ minLength: 500, maxLength: 2000 }),
-  fc.constantFrom('0', '150.00', 'abc', '', '2.5', '1e400', 'approved', 'pending'),
-  fc.array(fc.anything({ maxDepth: 1 }), { maxLength: 3 }),
-  fc.dictionary(fc.string({ maxLength: 5 }), fc.anything({ maxDepth: 1 }), { maxKeys: 3 }),
-);
-
-const listing = fc.record(
-  {
-    id: oddValue,
-    name: oddValue,
-    description: oddValue,
-    category_id: oddValue,
-    category_name: oddValue,
-    hourly_price: oddValue,
-    acre_price: oddValue,
-    daily_price: oddValue,
-    fuel_included: oddValue,
-    driver_included: oddValue,
-    min_booking_hours: oddValue,
-    is_available: oddValue,
-    lat: oddValue,
-    lng: oddValue,
-    approval_status: oddValue,
-    images: fc.oneof(
-      oddValue,
-      fc.array(
-        fc.oneof(oddValue, fc.record({ id: oddValue, image_url: oddValue }, { requiredKeys: [] })),
-        { maxLength: 3 },
-      ),
-    ),
-  },
-  { requiredKeys: [] },
-);
-
-const listOf = (entry: fc.Arbitrary<unknown>) =>
-  fc.oneof(oddValue, fc.array(fc.oneof(entry, oddValue), { maxLength: 4 }));
-
-const category = fc.record({ id: oddValue, name: oddValue }, { requiredKeys: [] });
+const listing = recordOf(FIELDS.equipment, {
+  id: anyId,
+  images: listOf(recordOf(FIELDS.image)),
+});
+const category = recordOf(FIELDS.category, { id: anyId });
 
 beforeEach(() => serveDefaults());
 
@@ -81,19 +42,15 @@ it('draws the equipment list from any reply', async () => {
 
 it('draws the editor from any listing and category replies', async () => {
   await fc.assert(
-    fc.asyncProperty(
-      fc.oneof(listing, oddValue),
-      listOf(category),
-      async (equipment, categories) => {
-        jest.mocked(getEquipment).mockResolvedValue({ equipment });
-        jest.mocked(listCategories).mockResolvedValue({ categories });
-        const view = await renderWithProviders(
-          <AddEquipmentScreen equipmentId={7} onCancel={jest.fn()} onDone={jest.fn()} />,
-        );
-        expect(await screen.findByText('Edit Equipment')).toBeTruthy();
-        await view.unmount();
-      },
-    ),
+    fc.asyncProperty(listing, listOf(category), async (equipment, categories) => {
+      jest.mocked(getEquipment).mockResolvedValue({ equipment });
+      jest.mocked(listCategories).mockResolvedValue({ categories });
+      const view = await renderWithProviders(
+        <AddEquipmentScreen equipmentId={7} onCancel={jest.fn()} onDone={jest.fn()} />,
+      );
+      expect(await screen.findByText('Edit Equipment')).toBeTruthy();
+      await view.unmount();
+    }),
     { numRuns: 120 },
   );
 });

@@ -21,6 +21,7 @@ import { AddEquipmentScreen } from '@/screens/equipment/AddEquipmentScreen';
 import { MyEquipmentScreen } from '@/screens/equipment/MyEquipmentScreen';
 
 import { approvedOwner } from '../render';
+import { FIELDS } from './anyReply';
 
 export const LONG = `${'Kheti '.repeat(1666)}done`; // 10,000 characters
 
@@ -34,6 +35,21 @@ export type Shape =
 
 /** The reply of one operation in this shape: `key` holds records with these fields. */
 function replyOf(shape: Shape, key: string, fields: string[], fixed: object = {}): never {
+  return recordsOf(shape, key, fields, fixed, false);
+}
+
+/** The reply of an operation that loads one record, such as the editor's listing. */
+function oneRecordOf(shape: Shape, key: string, fields: string[]): never {
+  return recordsOf(shape, key, fields, {}, true);
+}
+
+function recordsOf(
+  shape: Shape,
+  key: string,
+  fields: string[],
+  fixed: object,
+  isOne: boolean,
+): never {
   // A whole reply reaches a screen as the service client parses it.
   if ('whole' in shape) return parseBody(String(shape.whole)) as never;
   const { values, id, isTopNull, count = 1 } = shape;
@@ -43,10 +59,7 @@ function replyOf(shape: Shape, key: string, fields: string[], fixed: object = {}
     id,
     ...fixed,
   }));
-  // The editor loads one listing, not a list.
-  return {
-    [key]: key === 'equipment' && fields.includes('description') ? entries[0] : entries,
-  } as never;
+  return { [key]: isOne ? entries[0] : entries } as never;
 }
 
 export type Subject = {
@@ -62,9 +75,7 @@ export const SUBJECTS: Record<string, Subject> = {
     title: 'My Equipment',
     ui: () => <MyEquipmentScreen onAddEquipment={noop} onEditEquipment={noop} />,
     serve: (shape) =>
-      jest
-        .mocked(listMyEquipment)
-        .mockResolvedValue(replyOf(shape, 'equipment', ['name', 'category_name'])),
+      jest.mocked(listMyEquipment).mockResolvedValue(replyOf(shape, 'equipment', FIELDS.equipment)),
   },
   'the editor': {
     title: 'Edit Equipment',
@@ -72,20 +83,19 @@ export const SUBJECTS: Record<string, Subject> = {
     serve: (shape) => {
       jest
         .mocked(getEquipment)
-        .mockResolvedValue(replyOf(shape, 'equipment', ['name', 'description']));
-      jest.mocked(listCategories).mockResolvedValue(replyOf(shape, 'categories', ['name']));
+        .mockResolvedValue(oneRecordOf(shape, 'equipment', FIELDS.equipment));
+      jest.mocked(listCategories).mockResolvedValue(replyOf(shape, 'categories', FIELDS.category));
     },
   },
   'the booking board': {
     title: 'Booking Requests',
     ui: () => <BookingRequestsScreen onManageDrivers={noop} />,
     serve: (shape) => {
-      const fields = ['equipment_name', 'farmer_name', 'total_amount', 'booking_date'];
       jest
         .mocked(listOwnerBookings)
-        .mockResolvedValue(replyOf(shape, 'bookings', fields, { status: 'pending' }));
-      jest.mocked(listMyDrivers).mockResolvedValue(replyOf(shape, 'drivers', ['name', 'mobile']));
-      jest.mocked(getBookingPayments).mockResolvedValue(replyOf(shape, 'payments', ['amount']));
+        .mockResolvedValue(replyOf(shape, 'bookings', FIELDS.booking, { status: 'pending' }));
+      jest.mocked(listMyDrivers).mockResolvedValue(replyOf(shape, 'drivers', FIELDS.driver));
+      jest.mocked(getBookingPayments).mockResolvedValue(replyOf(shape, 'payments', FIELDS.payment));
       jest.mocked(acceptBooking).mockResolvedValue({});
     },
   },
@@ -95,14 +105,15 @@ export const SUBJECTS: Record<string, Subject> = {
     serve: (shape) =>
       jest
         .mocked(listMyDrivers)
-        .mockResolvedValue(replyOf(shape, 'drivers', ['name', 'mobile'], { status: 'active' })),
+        .mockResolvedValue(replyOf(shape, 'drivers', FIELDS.driver, { status: 'active' })),
   },
   'the notifications page': {
     title: 'Notifications',
     ui: () => <NotificationsScreen onBack={noop} onOpenBooking={noop} />,
     serve: (shape) => {
-      const fields = ['title', 'body', 'created_at', 'booking_id'];
-      jest.mocked(listMyNotifications).mockResolvedValue(replyOf(shape, 'notifications', fields));
+      jest
+        .mocked(listMyNotifications)
+        .mockResolvedValue(replyOf(shape, 'notifications', FIELDS.notification));
       jest.mocked(markNotificationRead).mockResolvedValue({});
     },
   },
@@ -110,11 +121,7 @@ export const SUBJECTS: Record<string, Subject> = {
     title: 'Reviews',
     ui: () => <ReviewsScreen />,
     serve: (shape) =>
-      jest
-        .mocked(listMyReviews)
-        .mockResolvedValue(
-          replyOf(shape, 'ratings', ['farmer_name', 'equipment_name', 'comments']),
-        ),
+      jest.mocked(listMyReviews).mockResolvedValue(replyOf(shape, 'ratings', FIELDS.rating)),
   },
   'the earnings tab': {
     title: 'Earnings',
@@ -122,7 +129,7 @@ export const SUBJECTS: Record<string, Subject> = {
     serve: (shape) =>
       jest
         .mocked(getMyEarnings)
-        .mockResolvedValue(replyOf(shape, 'recent_completed', ['equipment_name', 'farmer_name'])),
+        .mockResolvedValue(replyOf(shape, 'recent_completed', FIELDS.completedJob)),
   },
   'the profile tab, with a stored record in this shape': {
     title: 'My details',
@@ -130,7 +137,7 @@ export const SUBJECTS: Record<string, Subject> = {
     serve: (shape) =>
       jest
         .mocked(listMyNotifications)
-        .mockResolvedValue(replyOf(shape, 'notifications', ['title'])),
+        .mockResolvedValue(replyOf(shape, 'notifications', FIELDS.notification)),
     user: {
       ...approvedOwner,
       name: LONG,

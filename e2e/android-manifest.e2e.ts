@@ -1,26 +1,16 @@
 // Generates the Android project into a scratch copy of the app and reads what it would ask for.
-import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { promisify } from 'node:util';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
 import { ROOT } from './support/paths';
-
-const run = promisify(execFile);
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-const SKIPPED = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-  'dist',
-  'e2e/artifacts',
-  'test-results',
-]);
+import {
+  mainApplicationPath,
+  prebuild,
+  readMainApplication,
+  scratchCopy,
+} from './support/prebuild';
 
 const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const permission = (name: string) => `android.permission.${name}`;
@@ -41,18 +31,9 @@ test.describe('the generated Android project', () => {
   let project = '';
 
   test.beforeAll(async () => {
-    const scratch = mkdtempSync(join(tmpdir(), 'tillora-prebuild-'));
-    cpSync(ROOT, scratch, {
-      recursive: true,
-      filter: (source) => !SKIPPED.has(relative(ROOT, source)),
-    });
-    symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'));
-    await run(
-      'npx',
-      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
-      { cwd: scratch, env: { ...process.env, CI: '1' }, maxBuffer: 16 * 1024 * 1024 },
-    );
+    const scratch = scratchCopy();
     project = scratch;
+    await prebuild(scratch);
   });
 
   const readManifest = () =>
@@ -110,6 +91,53 @@ test.describe('the generated Android project', () => {
       const dir = join(project, `android/app/src/main/res/mipmap-${density}`);
       expect(existsSync(join(dir, 'ic_launcher_foreground.webp')), density).toBe(true);
       expect(existsSync(join(dir, 'ic_launcher.webp')), density).toBe(true);
+    }
+  });
+
+  /** The statements of MainApplication's onCreate(), trimmed, in order. */
+  function onCreateLines(source: string): string[] {
+    const body = /override fun onCreate\(\) \{\n([\s\S]*?)\n {2}\}\n/.exec(source)?.[1] ?? '';
+    return body.split('\n').map((line) => line.trim());
+  }
+
+  test('installs the OkHttp client factory right after super.onCreate(), before React Native loads', () => {
+    const source = readMainApplication(project);
+    const lines = onCreateLines(source);
+    expect(lines[0]).toBe('super.onCreate()');
+    expect(lines[1]).toMatch(/^\/\/ okhttp-client-factory: begin/);
+    const installs = lines.findIndex((line) =>
+      line.startsWith('OkHttpClientProvider.setOkHttpClientFactory('),
+    );
+    const loads = lines.indexOf('loadReactNative(this)');
+    expect(installs).toBeGreaterThan(0);
+    expect(loads).toBeGreaterThan(installs);
+    // Each client starts from React Native's builder, with the per-host limit raised to the total.
+    expect(lines).toContain('return OkHttpClientProvider.createClientBuilder()');
+    expect(lines).toContain('dispatcher.maxRequestsPerHost = dispatcher.maxRequests');
+    for (const name of ['OkHttpClientFactory', 'OkHttpClientProvider']) {
+      expect(source).toContain(`\nimport com.facebook.react.modules.network.${name}\n`);
+    }
+  });
+
+  test('a second prebuild leaves the factory and its imports as they were, once', async () => {
+    const first = readMainApplication(project);
+    await prebuild(project);
+    const second = readMainApplication(project);
+    expect(second).toBe(first);
+    expect(second.split('OkHttpClientProvider.setOkHttpClientFactory(').length - 1).toBe(1);
+    expect(second.split('\nimport okhttp3.Dispatcher\n').length - 1).toBe(1);
+  });
+
+  test('a MainApplication without super.onCreate() fails the prebuild, saying why', async () => {
+    const path = mainApplicationPath(project);
+    const original = readFileSync(path, 'utf8');
+    writeFileSync(path, original.replace('super.onCreate()\n', 'super.onCreate();\n'));
+    try {
+      await expect(prebuild(project)).rejects.toThrow(
+        'cannot place the OkHttp client factory in MainApplication.kt: onCreate() does not start with super.onCreate()',
+      );
+    } finally {
+      writeFileSync(path, original);
     }
   });
 });

@@ -14,6 +14,19 @@ const publicEnv = Object.entries(process.env)
 const envHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${envHash}`;
 
+// A release build of the phone app reaches the service over HTTPS only: its manifest blocks plain
+// HTTP (Android's default), and on an owner's phone localhost and the emulator's 10.0.2.2 reach
+// nothing of ours. Development builds keep plain HTTP to this machine (src/api/config.ts).
+function requireReleaseAddress() {
+  const address = (process.env.EXPO_PUBLIC_API_BASE_URL ?? '').trim();
+  if (!/^https:\/\/./i.test(address)) {
+    throw new Error(
+      "A release build needs the service's https:// address: set EXPO_PUBLIC_API_BASE_URL, " +
+        `for example to https://api.example.in/api/v1 (got ${address ? `"${address}"` : 'nothing'}).`,
+    );
+  }
+}
+
 // Each import is evaluated where it is first used, so a cold start runs only what the number
 // screen draws. That moves some modules' top-level effects (a registration, a global) to their
 // first use: `npm run check:start-order` builds the start both ways, on the phone and in the
@@ -22,6 +35,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${envHash}`;
 // place, for that comparison.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  if (options.platform !== 'web' && !options.dev) requireReleaseAddress();
   const base = await transformOptions(entryPoints, options, getDependencies);
   const inlineRequires = process.env.EAGER_IMPORTS !== '1';
   return { ...base, transform: { ...base.transform, inlineRequires } };

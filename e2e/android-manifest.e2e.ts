@@ -1,6 +1,9 @@
 // Generates the Android project into a scratch copy of the app and reads what it would ask for.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { expect, test } from '@playwright/test';
 
@@ -12,6 +15,7 @@ import {
   scratchCopy,
 } from './support/prebuild';
 
+const run = promisify(execFile);
 const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const permission = (name: string) => `android.permission.${name}`;
 
@@ -139,5 +143,79 @@ test.describe('the generated Android project', () => {
     } finally {
       writeFileSync(path, original);
     }
+  });
+
+  test.describe('plain HTTP, by build kind', () => {
+    const applicationTag = (manifest: string) => /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+
+    test('a development build allows it, for the dev server and this machine', () => {
+      for (const variant of ['debug', 'debugOptimized']) {
+        const manifest = readFileSync(
+          join(project, `android/app/src/${variant}/AndroidManifest.xml`),
+          'utf8',
+        );
+        expect(applicationTag(manifest), variant).toContain('android:usesCleartextTraffic="true"');
+      }
+    });
+
+    test("a release build blocks it: no exception in its manifest, and Android's default", () => {
+      const application = applicationTag(readManifest());
+      expect(application).not.toContain('usesCleartextTraffic');
+      expect(application).not.toContain('networkSecurityConfig');
+      // Android blocks plain HTTP by default from target SDK 28. The generated project takes its
+      // target from React Native's version catalog unless gradle.properties names one.
+      const properties = readFileSync(join(project, 'android/gradle.properties'), 'utf8');
+      expect(properties).not.toMatch(/^android\.targetSdkVersion=/m);
+      const catalog = readFileSync(
+        join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+        'utf8',
+      );
+      expect(Number(/^targetSdk = "(\d+)"$/m.exec(catalog)?.[1])).toBeGreaterThanOrEqual(28);
+    });
+
+    /** Exports the phone's JavaScript from the scratch project with this service address. */
+    async function exportAndroid(address: string | undefined, ...flags: string[]) {
+      const out = mkdtempSync(join(tmpdir(), 'tillora-android-'));
+      const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+      env.EXPO_PUBLIC_API_BASE_URL = address;
+      try {
+        await run(
+          'npx',
+          [
+            'expo',
+            'export',
+            '--platform',
+            'android',
+            '--no-bytecode',
+            '--output-dir',
+            out,
+            ...flags,
+          ],
+          { cwd: project, env, maxBuffer: 64 * 1024 * 1024 },
+        );
+        return readdirSync(join(out, '_expo/static/js/android'))
+          .map((name) => readFileSync(join(out, '_expo/static/js/android', name), 'utf8'))
+          .join('\n');
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
+    }
+
+    for (const address of [
+      undefined,
+      'http://localhost:4000/api/v1',
+      'http://10.0.2.2:4000/api/v1',
+    ]) {
+      test(`a release bundle does not build with ${address ?? 'no address'}, and says what to set`, async () => {
+        await expect(exportAndroid(address)).rejects.toThrow(
+          "A release build needs the service's https:// address: set EXPO_PUBLIC_API_BASE_URL",
+        );
+      });
+    }
+
+    test("a development bundle builds with the emulator's plain address", async () => {
+      const address = 'http://10.0.2.2:4000/api/v1';
+      expect(await exportAndroid(address, '--dev')).toContain(address);
+    });
   });
 });

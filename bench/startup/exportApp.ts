@@ -6,6 +6,13 @@ export type Platform = 'web' | 'android';
 
 type ExportOptions = { sourceMaps?: boolean; env?: Record<string, string> };
 
+/** A release Android bundle needs an https:// address (metro.config.js); this one is never reached. */
+function releaseAddress(platform: Platform): Record<string, string> {
+  return platform === 'android'
+    ? { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.in/api/v1' }
+    : {};
+}
+
 /**
  * Runs a production export of the project in `projectDir` into `outDir` and returns the folder
  * holding its JavaScript. The Android export is asked for plain JavaScript, compiled below as a
@@ -23,7 +30,10 @@ export async function exportProject(
   if (sourceMaps) args.push('--source-maps');
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: projectDir, env: { ...process.env, ...env, CI: '1' } });
+    const child = spawn('npx', args, {
+      cwd: projectDir,
+      env: { ...releaseAddress(platform), ...process.env, ...env, CI: '1' },
+    });
     child.stdout.on('data', (chunk) => output.push(String(chunk)));
     child.stderr.on('data', (chunk) => output.push(String(chunk)));
     child.on('error', reject);

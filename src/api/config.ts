@@ -8,6 +8,8 @@ const BASE_ADDRESS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?(\/[
 /**
  * Picks the service's base address. Plain HTTP is allowed only where no one else can listen in:
  * loopback, the Android emulator's alias for the host, and the dev server's own host in development.
+ * A release build of the phone never starts with plain HTTP: metro.config.js refuses to bundle one
+ * without an https:// address.
  */
 export function resolveBaseUrl(configured: string | undefined, devHost: string | null): string {
   const fallback = `http://${devHost || 'localhost'}:4000/api/v1`;

@@ -16,6 +16,7 @@ export async function uploadFile(request: UploadRequest): Promise<UploadReply> {
     method: 'POST',
     headers: request.headers,
     body: form,
+    redirect: 'error',
   });
-  return { status: response.status, body: await response.text() };
+  return { status: response.status, body: await response.text(), url: response.url };
 }

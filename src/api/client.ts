@@ -1,6 +1,7 @@
 import { isGiven } from '@/lib/given';
 
 import { apiBaseUrl } from './config';
+import { refuseForeignReply } from './replyOrigin';
 import { reportRefusedToken } from './session';
 import { whenOnTheWire } from './requestQueue';
 import { REPLY_TIME_LIMIT_MS, withTimeLimit } from './timeLimits';
@@ -98,13 +99,18 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   const { method = 'GET', body, token, signal: callerSignal } = options;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  const url = `${apiBaseUrl()}${path}`;
   const exchange = async (signal: AbortSignal) => {
-    const response = await fetch(`${apiBaseUrl()}${path}`, {
+    const response = await fetch(url, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
+      // The service never redirects: a redirect would send the body (a payout account) on to
+      // wherever it points. The transport fails instead, before anything is sent there.
+      redirect: 'error',
       signal,
     });
+    refuseForeignReply(url, response.url);
     return { status: response.status, text: await response.text() };
   };
   // Reads go behind the writes the owner asked for, and the time limit starts when the request

@@ -3,6 +3,7 @@ import { uploadFile } from '@/platform/uploader';
 import { ApiError, apiRequest, parseBodyStrict, pathId, readableMessage } from './client';
 import type { JsonObject } from './client';
 import { apiBaseUrl } from './config';
+import { refuseForeignReply } from './replyOrigin';
 import { reportRefusedToken } from './session';
 import { UPLOAD_STALL_LIMIT_MS, withTimeLimit } from './timeLimits';
 import type { EquipmentBody, Id, PickedPhoto } from './types';
@@ -63,6 +64,7 @@ export async function uploadEquipmentImage(
         },
       }),
   );
+  refuseForeignReply(request.url, reply.url);
   if (reply.status === 401) reportRefusedToken(token);
   const data = parseBodyStrict(reply.body);
   if (reply.status < 200 || reply.status > 299) {

@@ -12,7 +12,8 @@ export type UploadWatch = {
   onProgress: (sentBytes: number, totalBytes: number) => void;
 };
 
-export type UploadReply = { status: number; body: string };
+/** The reply's status and body text, and its address where the transport reports one. */
+export type UploadReply = { status: number; body: string; url?: string };
 
 export type UploaderAdapter = {
   /** Sends a local file as a multipart form; resolves to the reply's status and body text. */

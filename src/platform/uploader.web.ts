@@ -21,7 +21,9 @@ export const uploadFile: UploaderAdapter['uploadFile'] = async (request, watch) 
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) =>
       watch.onProgress(event.loaded, event.lengthComputable ? event.total : 0);
-    xhr.onload = () => settle(() => resolve({ status: xhr.status, body: xhr.responseText }));
+    // The browser follows redirects on its own; the address it ended at tells the caller.
+    const reply = () => ({ status: xhr.status, body: xhr.responseText, url: xhr.responseURL });
+    xhr.onload = () => settle(() => resolve(reply()));
     xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
     xhr.onabort = () => settle(() => reject(new Error(UPLOAD_STOPPED_MESSAGE)));
     watch.signal.addEventListener('abort', stop);

@@ -13,6 +13,8 @@ class FetchXhr {
   onabort: Handler = null;
   status = 0;
   responseText = '';
+  /** Where the reply came from: like a browser's, this follows redirects. */
+  responseURL = '';
   private method = 'GET';
   private url = '';
   private headers: Record<string, string> = {};
@@ -37,6 +39,7 @@ class FetchXhr {
       async (response) => {
         this.upload.onprogress?.({ loaded: 1, total: 1, lengthComputable: true });
         this.status = response.status;
+        this.responseURL = response.url;
         this.responseText = await response.text();
         this.onload?.();
       },

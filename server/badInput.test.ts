@@ -1,4 +1,4 @@
-import { approvedOwner, LISTING, serviceForFile } from './testing/harness';
+import { approvedOwner, LISTING, REGISTRATION, serviceForFile } from './testing/harness';
 
 const service = serviceForFile();
 let token: string;
@@ -6,6 +6,9 @@ let token: string;
 beforeAll(async () => {
   ({ token } = await approvedOwner(service));
 });
+
+// A good registration but for its IFSC.
+const { bank_ifsc: _ifsc, ...withoutIfsc } = REGISTRATION;
 
 type Sent = { method?: string; body?: string | object; isSignedIn?: boolean };
 
@@ -130,12 +133,7 @@ const BAD_REQUESTS: [string, string, Sent, number, string][] = [
     '/owners/me',
     {
       method: 'PUT',
-      body: {
-        name: 'Asha',
-        pin_code: '131001',
-        bank_account_holder: 'Asha',
-        bank_account_number: '123456789',
-      },
+      body: withoutIfsc,
     },
     400,
     'bank_ifsc is required.',
@@ -145,13 +143,7 @@ const BAD_REQUESTS: [string, string, Sent, number, string][] = [
     '/owners/me',
     {
       method: 'PUT',
-      body: {
-        name: 'Asha',
-        pin_code: '13100',
-        bank_account_holder: 'Asha',
-        bank_account_number: '123456789',
-        bank_ifsc: 'SBIN0001234',
-      },
+      body: { ...REGISTRATION, pin_code: '13100' },
     },
     400,
     'PIN code must be 6 digits.',
@@ -161,13 +153,7 @@ const BAD_REQUESTS: [string, string, Sent, number, string][] = [
     '/owners/me',
     {
       method: 'PUT',
-      body: {
-        name: 'Asha',
-        pin_code: '131001',
-        bank_account_holder: 'Asha',
-        bank_account_number: '12345678',
-        bank_ifsc: 'SBIN0001234',
-      },
+      body: { ...REGISTRATION, bank_account_number: '12345678' },
     },
     400,
     'Account number must be 9 to 18 digits.',
@@ -177,13 +163,7 @@ const BAD_REQUESTS: [string, string, Sent, number, string][] = [
     '/owners/me',
     {
       method: 'PUT',
-      body: {
-        name: 'Asha',
-        pin_code: '131001',
-        bank_account_holder: 'Asha',
-        bank_account_number: '123456789',
-        bank_ifsc: 'SBIN1001234',
-      },
+      body: { ...REGISTRATION, bank_ifsc: 'SBIN1001234' },
     },
     400,
     'Please enter a valid IFSC code.',

@@ -9,6 +9,19 @@ const service = serviceForFile();
 const run = (...args: string[]) =>
   runMarket(args, () => service.db, { dataDir: service.dataDir, now: new Date() });
 
+/** A good booking of LISTING with these options changed; null leaves an option out. */
+function bookWith(changes: Record<string, string | null>) {
+  const good = {
+    '--farmer': 'A',
+    '--hours': '3',
+    '--date': '2025-07-20',
+    '--time': '06:45',
+    '--address': 'B',
+  };
+  const options = Object.entries({ ...good, ...changes });
+  return ['book', 'LISTING', ...options.flatMap(([name, value]) => (value ? [name, value] : []))];
+}
+
 describe('commands', () => {
   it('lists every command in --help', () => {
     const { code, out } = run('--help');
@@ -80,106 +93,12 @@ describe('commands', () => {
     [['approve-owner', '12345'], 'Give a 10-digit mobile number.'],
     [['approve-listing'], 'The listing id must be a number such as 12.'],
     [['approve-listing', '99999'], 'No listing with id 99999.'],
-    [
-      [
-        'book',
-        'LISTING',
-        '--farmer',
-        'A',
-        '--date',
-        '2025-07-20',
-        '--time',
-        '06:45',
-        '--address',
-        'B',
-      ],
-      'Give exactly one of --hours, --acres or --days.',
-    ],
-    [
-      [
-        'book',
-        'LISTING',
-        '--farmer',
-        'A',
-        '--hours',
-        '3',
-        '--acres',
-        '2',
-        '--date',
-        '2025-07-20',
-        '--time',
-        '06:45',
-        '--address',
-        'B',
-      ],
-      'Give exactly one of --hours, --acres or --days.',
-    ],
-    [
-      [
-        'book',
-        'LISTING',
-        '--farmer',
-        'A',
-        '--days',
-        '1',
-        '--date',
-        '2025-07-20',
-        '--time',
-        '06:45',
-        '--address',
-        'B',
-      ],
-      'has no daily price.',
-    ],
-    [
-      [
-        'book',
-        'LISTING',
-        '--farmer',
-        'A',
-        '--hours',
-        '1',
-        '--date',
-        '2025-07-20',
-        '--time',
-        '06:45',
-        '--address',
-        'B',
-      ],
-      'is booked for at least 2 hours.',
-    ],
-    [
-      [
-        'book',
-        'LISTING',
-        '--farmer',
-        'A',
-        '--hours',
-        '3',
-        '--date',
-        '20-07-2025',
-        '--time',
-        '06:45',
-        '--address',
-        'B',
-      ],
-      '--date must be a date such as 2025-07-14.',
-    ],
-    [
-      [
-        'book',
-        'LISTING',
-        '--farmer',
-        'A',
-        '--hours',
-        '3',
-        '--date',
-        '2025-07-20',
-        '--address',
-        'B',
-      ],
-      '--time is required.',
-    ],
+    [bookWith({ '--hours': null }), 'Give exactly one of --hours, --acres or --days.'],
+    [bookWith({ '--acres': '2' }), 'Give exactly one of --hours, --acres or --days.'],
+    [bookWith({ '--hours': null, '--days': '1' }), 'has no daily price.'],
+    [bookWith({ '--hours': '1' }), 'is booked for at least 2 hours.'],
+    [bookWith({ '--date': '20-07-2025' }), '--date must be a date such as 2025-07-14.'],
+    [bookWith({ '--time': null }), '--time is required.'],
     [['pay', 'BOOKING', '--mode', 'card', '--amount', '5'], '--mode must be cash or online.'],
     [
       ['pay', 'BOOKING', '--mode', 'cash', '--amount', '5000'],

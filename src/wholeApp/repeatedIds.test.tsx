@@ -7,7 +7,7 @@ import { listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
 import { renderWithProviders } from '@/test/render';
 
-import { BookingRequestsScreen } from './bookings/BookingRequestsScreen';
+import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');

@@ -15,14 +15,14 @@ import type { Owner } from '@/api/types';
 import { OtpScreen } from '@/auth/OtpScreen';
 import { approvedOwner, renderWithProviders } from '@/test/render';
 
-import { EarningsScreen } from './account/EarningsScreen';
-import { NotificationsScreen } from './account/NotificationsScreen';
-import { ProfileScreen } from './account/ProfileScreen';
-import { ReviewsScreen } from './account/ReviewsScreen';
-import { BookingRequestsScreen } from './bookings/BookingRequestsScreen';
-import { ManageDriversScreen } from './bookings/ManageDriversScreen';
-import { AddEquipmentScreen } from './equipment/AddEquipmentScreen';
-import { MyEquipmentScreen } from './equipment/MyEquipmentScreen';
+import { EarningsScreen } from '@/screens/account/EarningsScreen';
+import { NotificationsScreen } from '@/screens/account/NotificationsScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { ReviewsScreen } from '@/screens/account/ReviewsScreen';
+import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
+import { ManageDriversScreen } from '@/screens/bookings/ManageDriversScreen';
+import { AddEquipmentScreen } from '@/screens/equipment/AddEquipmentScreen';
+import { MyEquipmentScreen } from '@/screens/equipment/MyEquipmentScreen';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');

@@ -46,14 +46,15 @@ const PLATFORM_TEXT = {
   importNames: ['Text', 'TextInput'],
   message: 'Use Text or TextField from @/components.',
 };
-// The web's start scripts hold only what the number screen draws, and the components barrel
-// brings every component along. Every file of app/ and auth/ takes components from their own
-// files, except these, which only the later bundle (app/laterScreens.ts) reaches.
-const LATER_ONLY = [
-  'src/app/{laterScreens,useConnection}.ts',
-  'src/app/{NoticeBar,OfflineBar,OverlayContent,SessionBar,SignedInView,TabBar,TabContent}.tsx',
-  'src/auth/{OtpScreen,RegistrationScreen}.tsx',
-  'src/auth/registrationRules.ts',
+// A cold start evaluates only these files of app/ and auth/; the rest are required when first
+// shown (app/laterParts.tsx). The components barrel brings every component along, so these take
+// each component from its own file. src/app/startPath.test.tsx checks the same from the other
+// side: nothing evaluated at start reaches the barrel.
+const START_PATH = [
+  'src/app/{App,AppNavigator,ErrorBoundary,SplashScreen,laterParts}.tsx',
+  'src/app/{navigation,useBackButton}.ts',
+  'src/auth/{AuthProvider,LoginScreen}.tsx',
+  'src/auth/{authStyles,storageKeys}.ts',
 ];
 
 // The app runs on the phone and in the browser, where Node's own globals and Jest's do not exist;
@@ -120,8 +121,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-globals': ['error', ...NOT_IN_THE_APP] },
   },
   {
-    files: ['src/app/**/*.{ts,tsx}', 'src/auth/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...LATER_ONLY],
+    files: START_PATH,
     rules: {
       'no-restricted-imports': [
         'error',

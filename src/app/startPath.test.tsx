@@ -26,6 +26,8 @@ const LATER_MODULES = [
   ...screenModules(join(srcDir, 'screens')),
   ...screenModules(join(srcDir, 'auth')),
   '@/app/TabBar',
+  // The barrel brings every component along; the start takes each from its own file.
+  '@/components',
   '@/push/registerForPush',
   '@/platform/expoNotifications',
   'expo-notifications',

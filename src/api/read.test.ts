@@ -210,7 +210,7 @@ describe('reply readers, given arbitrary JSON', () => {
     );
   });
 
-  it('readOwner keeps an object whole with its mobile as text, and reads anything else as none', () => {
+  it('readOwner keeps an object exactly as sent, and reads anything else as none', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), looseRecord({ name: text, mobile: text })), (value) => {
         const owner = readOwner(value);
@@ -218,8 +218,9 @@ describe('reply readers, given arbitrary JSON', () => {
           expect(owner).toBeNull();
           return;
         }
-        expect(owner).toEqual({ ...value, mobile: owner?.mobile });
-        expect(typeof owner?.mobile).toBe('string');
+        // The same fields with the same values: a numeric `mobile` stays a number, an absent
+        // one stays absent.
+        expect(owner).toStrictEqual(value);
       }),
       RUNS,
     );

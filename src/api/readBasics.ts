@@ -16,7 +16,10 @@ export function asObject(value: unknown): JsonObject | null {
     : null;
 }
 
+/**
+ * The owner record exactly as the service sent it, so that it is stored and restored whole:
+ * fields are read where they are shown (a numeric or absent `mobile` included).
+ */
 export function readOwner(value: unknown): Owner | null {
-  const object = asObject(value);
-  return object ? ({ ...object, mobile: asText(object.mobile) } as Owner) : null;
+  return asObject(value) as Owner | null;
 }

@@ -16,7 +16,7 @@ export type UnknownStatus = 'unknown';
  */
 export type Owner = {
   name?: string | null;
-  mobile: string;
+  mobile?: unknown;
   email?: string | null;
   status?: unknown;
   bank_account_holder?: string | null;

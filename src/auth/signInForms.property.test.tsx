@@ -104,7 +104,8 @@ it('the code field keeps at most six digits and any verify reply is handed on or
           }
           const [token, user, isNewUser] = onVerified.mock.calls[0];
           expect(typeof token === 'string' && token !== '').toBe(true);
-          expect(user).toEqual(expect.objectContaining({ mobile: expect.any(String) }));
+          // The owner record is handed on exactly as sent, to be stored whole.
+          expect(user).toStrictEqual((reply as { user: unknown }).user);
           expect(typeof isNewUser).toBe('boolean');
         });
       },

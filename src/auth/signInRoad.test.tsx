@@ -90,6 +90,18 @@ describe('signing in through the shell', () => {
   });
 
   it.each([
+    ['a numeric mobile', { id: 3, name: 'Asha Devi', mobile: 9876543210 }],
+    ['no mobile', { id: 3, name: 'Asha Devi', pin_code: '131001' }],
+  ])('stores the owner record with %s exactly as the service sent it', async (_case, sent) => {
+    jest.mocked(verifyOtp).mockResolvedValue({ token: 'tok-new', user: sent, isNewUser: false });
+    await renderApp();
+    await sendNumber();
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify & Continue' }));
+    expect(await screen.findByText('screen:my-equipment')).toBeOnTheScreen();
+    expect(JSON.parse(valueEntries.get(USER_KEY) ?? 'null')).toStrictEqual(sent);
+  });
+
+  it.each([
     [
       '"‹ Change number"',
       () => fireEvent.press(screen.getByRole('button', { name: '‹ Change number' })),

@@ -4,6 +4,7 @@ import type { Owner } from '@/api/types';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { useAuth } from '@/auth/AuthProvider';
 import { isGiven } from '@/lib/given';
+import { showAlert } from '@/platform/alerts';
 
 import type { Overlay, SignInRoute, TabKey } from './navigation';
 import {
@@ -90,8 +91,9 @@ export function AppNavigator() {
     },
     [updateUser],
   );
+  // Signing in again starts with a log-out; one that leaves the token stored says so.
   const handleSignInAgain = useCallback(() => {
-    signOut().catch(() => undefined);
+    signOut().catch(() => showAlert('Could not log out', 'Please try again.'));
   }, [signOut]);
 
   // The bar sits above the screen in a tree that keeps its shape, so its coming does not

@@ -133,8 +133,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [adoptUser],
   );
 
+  // The token goes first: a token left without its owner record would send a registered owner
+  // to registration on the next start. Once it is gone the owner is signed out, whether or not
+  // the record could be removed; the next sign-in overwrites it.
   const signOut = useCallback(async () => {
-    await Promise.all([removeSecure(TOKEN_KEY), removeValue(USER_KEY)]);
+    await removeSecure(TOKEN_KEY);
+    await removeValue(USER_KEY).catch(() => undefined);
     setToken(null);
     adoptUser(null);
   }, [setToken, adoptUser]);

@@ -5,6 +5,7 @@ import { asText } from '@/api/readBasics';
 import { useAuth } from '@/auth/AuthProvider';
 import { Badge, font, FormPage, Text, TextLink } from '@/components';
 import { useLoad } from '@/lib/useLoad';
+import { showAlert } from '@/platform/alerts';
 import { colors, spacing } from '@/theme';
 
 import { statusBadge } from './accountStatus';
@@ -29,9 +30,10 @@ export function ProfileScreen({ onViewNotifications }: Props) {
   const unreadCount = useUnreadCount(token);
   const badge = statusBadge(readOwnerStatus(user));
 
-  // Sign-out asks nothing: the owner can sign in again with the same number at any time.
+  // Sign-out asks nothing: the owner can sign in again with the same number at any time. When
+  // the token cannot be removed the owner stays signed in, and must know it.
   const handleLogOut = () => {
-    signOut().catch(() => undefined);
+    signOut().catch(() => showAlert('Could not log out', 'Please try again.'));
   };
 
   const greetingName = asText(user?.name) || 'Owner';

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   listMyNotifications,
@@ -7,8 +7,9 @@ import {
 } from '@/api/notifications';
 import { TOKEN_KEY, USER_KEY } from '@/auth/storageKeys';
 import { areNotificationsRefused } from '@/platform/notificationSettings';
-import { valueEntries } from '@/test/fakes/keyValueStore';
-import { secureEntries } from '@/test/fakes/secureStore';
+import { lastAlert } from '@/test/fakes/alerts';
+import { valueControl, valueEntries } from '@/test/fakes/keyValueStore';
+import { secureControl, secureEntries } from '@/test/fakes/secureStore';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
 
 jest.mock('@/api/auth');
@@ -68,6 +69,36 @@ it('"Log out" returns to the number screen at once, and a restart finds nothing 
   await view.unmount();
   await renderApp();
   expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
+});
+
+describe('"Log out" when a storage fails', () => {
+  it('keeps both entries when the token cannot be removed, says so, and a restart is still signed in', async () => {
+    const view = await openProfile();
+    secureControl.failWrites = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await act(async () => undefined);
+    expect(lastAlert()).toEqual({ title: 'Could not log out', message: 'Please try again.' });
+    expect(screen.getByText('Namaste, Ramesh Kumar 👋')).toBeOnTheScreen();
+
+    secureControl.failWrites = false;
+    await view.unmount();
+    await renderApp();
+    expect(await screen.findByText('tab:equipment')).toBeOnTheScreen();
+  });
+
+  it('ends signed out when only the owner record cannot be removed, and a restart stays signed out', async () => {
+    const view = await openProfile();
+    valueControl.failWrites = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
+    expect(secureEntries.has(TOKEN_KEY)).toBe(false);
+    expect(lastAlert()).toBeUndefined();
+
+    valueControl.failWrites = false;
+    await view.unmount();
+    await renderApp();
+    expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
+  });
 });
 
 it('counts the unread notifications again when the notifications page closes', async () => {

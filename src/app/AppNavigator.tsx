@@ -78,17 +78,14 @@ export function AppNavigator() {
     (mobile: string, devOtp?: string) => setRoute({ name: 'otp', mobile, devOtp }),
     [],
   );
-  // A failure to store the sign-in is not shown on the sign-in screens.
+  // A failure to store the sign-in is not shown on the sign-in screens; they wait for the
+  // storing to end either way.
   const handleVerified = useCallback(
-    (newToken: string, newUser: Owner) => {
-      signIn(newToken, newUser).catch(() => undefined);
-    },
+    (newToken: string, newUser: Owner) => signIn(newToken, newUser).catch(() => undefined),
     [signIn],
   );
   const handleRegistered = useCallback(
-    (newUser: Owner) => {
-      updateUser(newUser).catch(() => undefined);
-    },
+    (newUser: Owner) => updateUser(newUser).catch(() => undefined),
     [updateUser],
   );
   // Signing in again starts with a log-out; one that leaves the token stored says so.

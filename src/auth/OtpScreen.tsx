@@ -17,7 +17,8 @@ import { authStyles } from './authStyles';
 type Props = {
   mobile: string;
   devOtp?: string;
-  onVerified: (token: string, user: Owner, isNewUser: boolean) => void;
+  /** Settles once the sign-in is stored or the storing failed. */
+  onVerified: (token: string, user: Owner, isNewUser: boolean) => Promise<void>;
   onBack: () => void;
 };
 
@@ -34,7 +35,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
   const [isVerifying, runVerifying] = useBusyAction();
   const [isResending, runResending] = useBusyAction();
   // A code that is accepted after the owner went back to change the number signs nobody in:
-  // the owner has moved on to another number.
+  // the owner has moved on to another number. Nor does a resend reply show anything then.
   const isShown = useIsShown();
 
   const handleVerify = () =>
@@ -50,20 +51,23 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
           setError(VERIFY_FAILED);
           return;
         }
-        onVerified(token, user, isGiven(reply.isNewUser));
+        // The button stays busy while the shell stores the sign-in: a second press meanwhile
+        // would spend the code again, and the service calls a spent code expired.
+        await onVerified(token, user, isGiven(reply.isNewUser));
       } catch (failure) {
         setError(messageFor(failure, VERIFY_FAILED));
       }
     });
 
-  // The reply's code is not used: the field and the demo line keep the first one.
+  // The reply's code is not used: the field and the demo line keep the first one. A reply that
+  // arrives after the owner went back to the number screen shows nothing there.
   const handleResend = () =>
     runResending(async () => {
       try {
         await sendOtp(mobile);
-        showAlert('OTP sent', `A new code has been sent to +91 ${mobile}`);
+        if (isShown()) showAlert('OTP sent', `A new code has been sent to +91 ${mobile}`);
       } catch (failure) {
-        showAlert('Could not resend OTP', messageFor(failure, 'Please try again.'));
+        if (isShown()) showAlert('Could not resend OTP', messageFor(failure, 'Please try again.'));
       }
     });
 

@@ -10,7 +10,11 @@ import { authStyles } from './authStyles';
 import { EMPTY_REGISTRATION, isRegistrationComplete, registrationBody } from './registrationRules';
 import type { RegistrationForm } from './registrationRules';
 
-type Props = { token: string; onComplete: (user: Owner) => void };
+type Props = {
+  token: string;
+  /** Settles once the owner record is stored or the storing failed. */
+  onComplete: (user: Owner) => Promise<void>;
+};
 
 const SAVE_FAILED = 'Could not save your profile';
 
@@ -31,7 +35,8 @@ export function RegistrationScreen({ token, onComplete }: Props) {
       try {
         const reply = await updateMe(token, registrationBody(form));
         const user = readOwner(reply.user);
-        if (user) onComplete(user);
+        // Busy until the shell has stored the record: a second press meanwhile would save again.
+        if (user) await onComplete(user);
         else setError(SAVE_FAILED);
       } catch (failure) {
         setError(messageFor(failure, SAVE_FAILED));

@@ -2,10 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendOtp, updateMe, verifyOtp } from '@/api/auth';
 import { TOKEN_KEY, USER_KEY } from '@/auth/storageKeys';
+import { writeValue } from '@/platform/keyValueStore';
+import { writeSecure } from '@/platform/secureStore';
+import { shownAlerts } from '@/test/fakes/alerts';
 import { pressBack } from '@/test/fakes/backButton';
 import { valueEntries } from '@/test/fakes/keyValueStore';
 import { secureEntries } from '@/test/fakes/secureStore';
-import { renderApp } from '@/test/render';
+import { heldReply } from '@/test/kits/heldReply';
+import { renderApp, storeSignIn } from '@/test/render';
 
 jest.mock('@/api/auth');
 jest.mock('@/push/registerForPush', () => ({
@@ -123,5 +127,97 @@ describe('signing in through the shell', () => {
     expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('98765 43210')).toHaveDisplayValue('');
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeDisabled();
+  });
+});
+
+/** Holds the next write to a store until the test lets it succeed or fail. */
+function holdNextWrite(write: typeof writeSecure, entries: Map<string, string>) {
+  const held = heldReply<void>();
+  jest.mocked(write).mockImplementationOnce(async (key, value) => {
+    await held.promise;
+    entries.set(key, value);
+  });
+  return held;
+}
+
+const STORE_FAILED = new Error('write failed');
+
+describe('a sign-in screen waits for the shell to store what it handed on', () => {
+  const verifyButton = () => screen.getByRole('button', { name: 'Verify & Continue' });
+  const saveButton = () => screen.getByRole('button', { name: 'Save & Continue' });
+
+  it.each([
+    ['stored', true],
+    ['failed to store', false],
+  ])(
+    '"Verify & Continue" stays busy until the shell has stored the sign-in (%s)',
+    async (_case, isStored) => {
+      const held = holdNextWrite(writeSecure, secureEntries);
+      await renderApp();
+      await sendNumber();
+      await fireEvent.press(verifyButton());
+      await act(async () => undefined);
+      expect(verifyButton()).toBeDisabled();
+      await fireEvent.press(verifyButton());
+      expect(verifyOtp).toHaveBeenCalledTimes(1);
+
+      await act(async () => (isStored ? held.resolve() : held.reject(STORE_FAILED)));
+      if (isStored) {
+        expect(await screen.findByText('Set up your owner profile')).toBeOnTheScreen();
+      } else {
+        expect(verifyButton()).toBeEnabled();
+        expect(screen.queryByText('This code has expired')).toBeNull();
+      }
+    },
+  );
+
+  it.each([
+    ['stored', true],
+    ['failed to store', false],
+  ])(
+    '"Save & Continue" stays busy until the shell has stored the owner record (%s)',
+    async (_case, isStored) => {
+      storeSignIn('tok-new', newOwner);
+      await renderApp();
+      await fireEvent.changeText(
+        await screen.findByPlaceholderText('e.g. Rajesh Kumar'),
+        'Asha Devi',
+      );
+      await fireEvent.changeText(screen.getByPlaceholderText('131001'), '131001');
+      await fireEvent.changeText(screen.getByPlaceholderText('As per bank records'), 'Asha Devi');
+      await fireEvent.changeText(screen.getByPlaceholderText('Account number'), '123456789');
+      await fireEvent.changeText(screen.getByPlaceholderText('e.g. SBIN0001234'), 'SBIN0001234');
+      const held = holdNextWrite(writeValue, valueEntries);
+      await fireEvent.press(saveButton());
+      await act(async () => undefined);
+      expect(saveButton()).toBeDisabled();
+      await fireEvent.press(saveButton());
+      expect(updateMe).toHaveBeenCalledTimes(1);
+
+      await act(async () => (isStored ? held.resolve() : held.reject(STORE_FAILED)));
+      if (isStored) {
+        expect(await screen.findByText('screen:my-equipment')).toBeOnTheScreen();
+      } else {
+        expect(saveButton()).toBeEnabled();
+      }
+    },
+  );
+});
+
+describe('a resend reply that arrives after "‹ Change number"', () => {
+  it.each<[string, (reply: ReturnType<typeof heldReply<Record<string, unknown>>>) => void]>([
+    ['sent', (reply) => reply.resolve({})],
+    ['refused', (reply) => reply.reject(new Error('Network request failed'))],
+  ])('shows nothing when the code was %s', async (_case, settle) => {
+    await renderApp();
+    await sendNumber();
+    const reply = heldReply();
+    jest.mocked(sendOtp).mockReturnValueOnce(reply.promise);
+    await fireEvent.press(screen.getByRole('button', { name: "Didn't get a code? Resend" }));
+    await fireEvent.press(screen.getByRole('button', { name: '‹ Change number' }));
+    expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
+
+    await act(async () => settle(reply));
+    expect(shownAlerts).toEqual([]);
   });
 });

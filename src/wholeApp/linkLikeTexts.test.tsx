@@ -138,7 +138,14 @@ const CASES: Record<string, Case> = {
     user: owner,
   },
   'the code screen with a demo code': {
-    ui: () => <OtpScreen mobile="9876543210" devOtp={SCRIPT} onVerified={noop} onBack={noop} />,
+    ui: () => (
+      <OtpScreen
+        mobile="9876543210"
+        devOtp={SCRIPT}
+        onVerified={async () => undefined}
+        onBack={noop}
+      />
+    ),
     texts: [SCRIPT],
   },
 };

@@ -51,8 +51,8 @@ const PLATFORM_TEXT = {
 // each component from its own file. src/app/startPath.test.tsx checks the same from the other
 // side: nothing evaluated at start reaches the barrel.
 const START_PATH = [
-  'src/app/{App,AppNavigator,ErrorBoundary,SplashScreen,laterParts}.tsx',
-  'src/app/{navigation,useBackButton}.ts',
+  'src/app/{App,AppNavigator,ErrorBoundary,NoticeBar,OfflineBar,SplashScreen,laterParts}.tsx',
+  'src/app/{navigation,useBackButton,useConnection}.ts',
   'src/auth/{AuthProvider,LoginScreen}.tsx',
   'src/auth/{authStyles,storageKeys}.ts',
 ];

@@ -7,6 +7,7 @@ import { isGiven } from '@/lib/given';
 import { showAlert } from '@/platform/alerts';
 
 import type { Overlay, SignInRoute, TabKey } from './navigation';
+import { OfflineBar } from './OfflineBar';
 import {
   OtpScreen,
   RegistrationScreen,
@@ -16,6 +17,7 @@ import {
 } from './laterParts';
 import { SplashScreen } from './SplashScreen';
 import { useBackButton } from './useBackButton';
+import { useConnection } from './useConnection';
 
 const LOGIN: SignInRoute = { name: 'login' };
 
@@ -73,6 +75,10 @@ export function AppNavigator() {
   }, [token, name, openFromNotification, launchToken]);
 
   useBackButton({ token, route, overlay, closeOverlay, backToLogin });
+  // Watched from the start: offline, a failed send or verify on the sign-in screens is the
+  // connection's fault, not a wrong number or code, and the bar says so there too.
+  const { isOffline } = useConnection();
+  const isSignInScreen = !isLoading && !(token && user && isGiven(user.name));
 
   const handleOtpSent = useCallback(
     (mobile: string, devOtp?: string) => setRoute({ name: 'otp', mobile, devOtp }),
@@ -93,12 +99,14 @@ export function AppNavigator() {
     signOut().catch(() => showAlert('Could not log out', 'Please try again.'));
   }, [signOut]);
 
-  // The bar sits above the screen in a tree that keeps its shape, so its coming does not
-  // recreate the screen (and lose what was typed there): its place is held while it is away.
-  // Both stack in the app's full-screen column, with no box of their own.
+  // The bars sit above the screen in a tree that keeps its shape, so their coming does not
+  // recreate the screen (and lose what was typed there): their places are held while they are
+  // away. They stack in the app's full-screen column, with no box of their own. The signed-in
+  // view places the offline bar itself, above its tab bar.
   return (
     <>
       {isSessionEnded && <SessionBar onSignInAgain={handleSignInAgain} />}
+      {isOffline && isSignInScreen && <OfflineBar />}
       {screen()}
     </>
   );
@@ -122,6 +130,7 @@ export function AppNavigator() {
     return (
       <SignedInView
         tab={tab}
+        isOffline={isOffline}
         overlay={overlay}
         onSelectTab={setTab}
         onOpenOverlay={setOverlay}

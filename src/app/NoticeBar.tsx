@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { font } from '@/components';
+import { font } from '@/components/typography';
 import { spacing, tints } from '@/theme';
 
 /** The slim bar across the app for what concerns every screen (no connection, an ended session). */

@@ -9,10 +9,11 @@ import { OfflineBar } from './OfflineBar';
 import { OverlayContent } from './OverlayContent';
 import { TabBar } from './TabBar';
 import { TabContent } from './TabContent';
-import { useConnection } from './useConnection';
 
 type Props = {
   tab: TabKey;
+  /** The phone has no connection: the offline bar shows above the tab bar or the page. */
+  isOffline: boolean;
   overlay: Overlay;
   onSelectTab: (key: TabKey) => void;
   onOpenOverlay: (overlay: NonNullable<Overlay>) => void;
@@ -25,11 +26,8 @@ type Props = {
  * bar, or one full-screen page in its place. Tab and overlay are the navigator's state; this
  * view changes them only through the navigator's callbacks.
  */
-export function SignedInView({ tab, overlay, ...callbacks }: Props) {
+export function SignedInView({ tab, isOffline, overlay, ...callbacks }: Props) {
   const { onSelectTab, onOpenOverlay, onCloseOverlay, onShowBookings } = callbacks;
-  // Here rather than in the navigator: only the signed-in screens show the bar or reload when
-  // the connection returns, and this view stays mounted while the owner moves between them.
-  const { isOffline } = useConnection();
   const handleAddEquipment = useCallback(
     () => onOpenOverlay({ name: 'add-equipment' }),
     [onOpenOverlay],

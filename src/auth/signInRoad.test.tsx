@@ -7,6 +7,7 @@ import { writeSecure } from '@/platform/secureStore';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { pressBack } from '@/test/fakes/backButton';
 import { valueEntries } from '@/test/fakes/keyValueStore';
+import { setOnline } from '@/test/fakes/network';
 import { secureEntries } from '@/test/fakes/secureStore';
 import { heldReply } from '@/test/kits/heldReply';
 import { renderApp, storeSignIn } from '@/test/render';
@@ -219,5 +220,31 @@ describe('a resend reply that arrives after "‹ Change number"', () => {
 
     await act(async () => settle(reply));
     expect(shownAlerts).toEqual([]);
+  });
+});
+
+describe('the offline bar', () => {
+  const OFFLINE = 'No connection — check your network, then try again.';
+
+  it('shows on the number, code and registration screens, and what was typed stays', async () => {
+    await renderApp();
+    const numberField = await screen.findByPlaceholderText('98765 43210');
+    await fireEvent.changeText(numberField, MOBILE);
+    await act(async () => setOnline(false));
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('98765 43210')).toHaveDisplayValue(MOBILE);
+    await act(async () => setOnline(true));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(await screen.findByText('Enter the code')).toBeOnTheScreen();
+    await act(async () => setOnline(false));
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify & Continue' }));
+    expect(await screen.findByText('Set up your owner profile')).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    await act(async () => setOnline(true));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });

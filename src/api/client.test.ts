@@ -82,7 +82,9 @@ describe('replies', () => {
   ])('%s reports the token as refused: %p', async (_case, status, token, refused) => {
     server.reply = json(status, {});
     const reported: string[] = [];
-    const stop = api.session.watchRefusedTokens((t) => reported.push(t));
+    const stop = api.session.watchTokenAnswers((t, isRefused) => {
+      if (isRefused) reported.push(t);
+    });
     await api.client.apiRequest('/owners/me', { token }).catch(() => undefined);
     stop();
     expect(reported).toEqual(refused);

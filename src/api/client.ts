@@ -2,7 +2,7 @@ import { isGiven } from '@/lib/given';
 
 import { apiBaseUrl } from './config';
 import { refuseForeignReply } from './replyOrigin';
-import { reportRefusedToken } from './session';
+import { numberRequest, reportTokenAnswer } from './session';
 import { whenOnTheWire } from './requestQueue';
 import { REPLY_TIME_LIMIT_MS, withTimeLimit } from './timeLimits';
 
@@ -100,7 +100,9 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const url = `${apiBaseUrl()}${path}`;
+  let number = 0;
   const exchange = async (signal: AbortSignal) => {
+    number = numberRequest();
     const response = await fetch(url, {
       method,
       headers,
@@ -120,8 +122,10 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
     withTimeLimit(REPLY_TIME_LIMIT_MS, TIME_LIMIT_MESSAGE, exchange, callerSignal),
   );
   const data = parseBody(text);
-  if (status >= 200 && status <= 299) return data;
-  if (status === 401 && token) reportRefusedToken(token);
+  const isAccepted = status >= 200 && status <= 299;
+  // Only a 2xx proves the token still works: a 500 may come from before the service looked at it.
+  if (token && (isAccepted || status === 401)) reportTokenAnswer(token, number, !isAccepted);
+  if (isAccepted) return data;
   throw new ApiError(readableMessage(data.message) ?? FALLBACK_MESSAGE, status);
 }
 

@@ -4,7 +4,7 @@ import { ApiError, apiRequest, parseBodyStrict, pathId, readableMessage } from '
 import type { JsonObject } from './client';
 import { apiBaseUrl } from './config';
 import { refuseForeignReply } from './replyOrigin';
-import { reportRefusedToken } from './session';
+import { numberRequest, reportTokenAnswer } from './session';
 import { UPLOAD_STALL_LIMIT_MS, withTimeLimit } from './timeLimits';
 import type { EquipmentBody, Id, PickedPhoto } from './types';
 
@@ -52,6 +52,7 @@ export async function uploadEquipmentImage(
     mimeType: photo.mimeType,
     headers: { Authorization: `Bearer ${token}` },
   };
+  const number = numberRequest();
   const reply = await withTimeLimit(
     UPLOAD_STALL_LIMIT_MS,
     'The photo upload stalled.',
@@ -65,9 +66,10 @@ export async function uploadEquipmentImage(
       }),
   );
   refuseForeignReply(request.url, reply.url);
-  if (reply.status === 401) reportRefusedToken(token);
+  const isAccepted = reply.status >= 200 && reply.status <= 299;
+  if (isAccepted || reply.status === 401) reportTokenAnswer(token, number, !isAccepted);
   const data = parseBodyStrict(reply.body);
-  if (reply.status < 200 || reply.status > 299) {
+  if (!isAccepted) {
     throw new ApiError(readableMessage(data.message) ?? UPLOAD_FALLBACK_MESSAGE, reply.status);
   }
   return data;

@@ -85,7 +85,9 @@ describe('uploadEquipmentImage', () => {
   ])('reports the token as refused after a %i: %p', async (status, refused) => {
     mockUploadFile.mockResolvedValue({ status, body: '{}' });
     const reported: string[] = [];
-    const stop = api.session.watchRefusedTokens((t) => reported.push(t));
+    const stop = api.session.watchTokenAnswers((t, isRefused) => {
+      if (isRefused) reported.push(t);
+    });
     await upload().catch(() => undefined);
     stop();
     expect(reported).toEqual(refused);

@@ -9,7 +9,8 @@ type Props = { onSignInAgain: () => void };
 
 /**
  * Shown once the service stops accepting the stored token: without it every list would simply
- * look empty. It stays until the owner signs out through it.
+ * look empty. It stays until the owner signs out through it, or until a request made after the
+ * refused one with the same token is accepted.
  */
 export function SessionBar({ onSignInAgain }: Props) {
   return (

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { getMe } from '@/api/auth';
 import { readOwner } from '@/api/readBasics';
-import { watchRefusedTokens } from '@/api/session';
+import { watchTokenAnswers } from '@/api/session';
 import type { Owner } from '@/api/types';
 import { isGiven } from '@/lib/given';
 import { readValue, removeValue, writeValue } from '@/platform/keyValueStore';
@@ -28,7 +28,10 @@ export type AuthState = {
   signOut: () => Promise<void>;
   /** Asks the service for the owner record and adopts it as `updateUser` would; never fails. */
   refreshUser: () => Promise<void>;
-  /** The service has answered 401 to a request made with the current token. */
+  /**
+   * The service has answered 401 to a request made with the current token, and no request sent
+   * after that one with it has been accepted since.
+   */
   isSessionEnded: boolean;
 };
 
@@ -104,7 +107,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [restore, setToken]);
 
-  useEffect(() => watchRefusedTokens(setRefusedToken), []);
+  // A refusal lasts until a request sent after it with the same token is accepted: one stray 401
+  // (a service restarting, a proxy) must not keep the session bar for the rest of the run.
+  useEffect(
+    () =>
+      watchTokenAnswers((answered, isRefused) =>
+        setRefusedToken((refused) => {
+          if (isRefused) return answered;
+          return refused === answered ? null : refused;
+        }),
+      ),
+    [],
+  );
 
   // Each operation writes storage first and changes memory only once the writes succeeded,
   // so screens never show a sign-in that a restart would lose.

@@ -1,6 +1,7 @@
 // A token the service stops accepting: the first 401 to any request made with it brings the
-// session bar, which stays until the owner signs out through it.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+// session bar, which stays until the owner signs out through it or a request sent after the
+// refused one is accepted.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { booking } from '@/test/fixtures/bookings';
 import { TOKEN_KEY, USER_KEY } from '@/auth/storageKeys';
@@ -8,6 +9,7 @@ import { valueEntries } from '@/test/fakes/keyValueStore';
 import { secureEntries } from '@/test/fakes/secureStore';
 import { withScriptedFetch } from '@/test/kits/scriptedFetch';
 import type { Answer } from '@/test/kits/scriptedFetch';
+import { heldReply } from '@/test/kits/heldReply';
 import { approvedOwner, renderApp, storeSignIn, TEST_TOKEN } from '@/test/render';
 
 jest.mock('@/push/registerForPush', () => ({ registerForPush: jest.fn(async () => undefined) }));
@@ -17,13 +19,16 @@ const BOOKING = booking({ equipment_name: 'Mahindra 575' });
 const refused = (status: number): Answer => ({ status, body: { message: 'Not allowed' } });
 
 let answers: Record<string, Answer> = {};
-withScriptedFetch(() => (method, path) => answers[`${method} ${path}`]);
+// What the requests not listed get: a "200 {}" unless the test says otherwise.
+let otherwise: Answer | undefined;
+withScriptedFetch(() => (method, path) => answers[`${method} ${path}`] ?? otherwise);
 
 beforeEach(() => {
   answers = {
     'GET /equipment/mine': { status: 200, body: { equipment: [] } },
     'GET /bookings/owner-mine': { status: 200, body: { bookings: [BOOKING] } },
   };
+  otherwise = undefined;
   storeSignIn(TEST_TOKEN, approvedOwner);
 });
 
@@ -58,7 +63,8 @@ describe('the session bar', () => {
   });
 
   it('stays across tabs, and "Sign in again" lands on the number screen with storage cleared', async () => {
-    answers['GET /equipment/mine'] = refused(401);
+    answers = {};
+    otherwise = refused(401);
     await renderApp();
     expect(await screen.findByText(ENDED)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
@@ -77,5 +83,26 @@ describe('the session bar', () => {
     await fireEvent.press(await screen.findByRole('button', { name: '+ Add' }));
     expect(await screen.findByText('Add Equipment')).toBeOnTheScreen();
     expect(screen.queryByText(ENDED)).toBeNull();
+  });
+
+  it('goes away when a request sent after the refused one is accepted', async () => {
+    answers['GET /equipment/mine'] = refused(401);
+    await renderApp();
+    expect(await screen.findByText(ENDED)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookings' }));
+    expect(await screen.findAllByText('Mahindra 575')).not.toHaveLength(0);
+    expect(screen.queryByText(ENDED)).toBeNull();
+  });
+
+  it('stays when only a request sent before the refused one is accepted after it', async () => {
+    const early = heldReply<{ status: number; body: unknown }>();
+    answers = { 'GET /equipment/mine': early.promise };
+    otherwise = refused(401);
+    await renderApp();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Bookings' }));
+    expect(await screen.findByText(ENDED)).toBeOnTheScreen();
+
+    await act(async () => early.resolve({ status: 200, body: { equipment: [] } }));
+    expect(screen.getByText(ENDED)).toBeOnTheScreen();
   });
 });

@@ -26,6 +26,18 @@ async function typeNumber(text: string) {
   await fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
 }
 
+it.each<[string, string | null]>([
+  ['', 'Enter your 10-digit mobile number'],
+  ['5876543210', 'Mobile numbers start with 6, 7, 8 or 9'],
+  ['9876543210', null],
+])('with %p typed, the line under the button reads %p', async (typed, reason) => {
+  await renderLogin();
+  await typeNumber(typed);
+  const lines = ['Enter your 10-digit mobile number', 'Mobile numbers start with 6, 7, 8 or 9'];
+  expect(lines.filter((line) => screen.queryByText(line) !== null)).toEqual(reason ? [reason] : []);
+  expect(sendButton().props.accessibilityState.disabled).toBe(reason !== null);
+});
+
 describe('LoginScreen', () => {
   it('shows its texts, a ten-digit numeric field behind +91, and a greyed button', async () => {
     await renderLogin();

@@ -6,6 +6,7 @@ import { messageFor } from '@/api/client';
 import { asText } from '@/api/readBasics';
 // Each component from its own file: this screen is in the web's start scripts, and the barrel
 // would bring every component along.
+import { DisabledReason } from '@/components/DisabledReason';
 import { FormPage } from '@/components/FormPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
@@ -15,17 +16,15 @@ import { showAlert } from '@/platform/alerts';
 import { spacing } from '@/theme';
 
 import { authStyles } from './authStyles';
+import { MOBILE_LENGTH, mobileProblem } from './signInRules';
 
 type Props = { onOtpSent: (mobile: string, devOtp?: string) => void };
-
-const MOBILE_LENGTH = 10;
-const MOBILE_PATTERN = /^[6-9]\d{9}$/;
 
 /** The first screen of a signed-out owner: asks the service to text a code to the number. */
 export function LoginScreen({ onOtpSent }: Props) {
   const [mobile, setMobile] = useState('');
   const [isSending, runSending] = useBusyAction();
-  const isValid = MOBILE_PATTERN.test(mobile);
+  const problem = mobileProblem(mobile);
 
   const handleSend = () =>
     runSending(async () => {
@@ -61,9 +60,10 @@ export function LoginScreen({ onOtpSent }: Props) {
       <PrimaryButton
         label="Send OTP"
         onPress={handleSend}
-        isDisabled={!isValid}
+        isDisabled={problem !== null}
         isBusy={isSending}
       />
+      <DisabledReason reason={problem} />
       <Text preset="caption" style={styles.terms}>
         By continuing you agree to the Terms &amp; Privacy Policy.
       </Text>

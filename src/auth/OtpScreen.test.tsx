@@ -77,6 +77,17 @@ describe('OtpScreen', () => {
   });
 });
 
+it('says under the greyed button that six digits are wanted, until they are in', async () => {
+  await renderOtp();
+  const line = 'Enter the 6-digit code from the SMS';
+  expect(screen.getByText(line)).toBeOnTheScreen();
+  await fireEvent.changeText(codeField(), '48291');
+  expect(screen.getByText(line)).toBeOnTheScreen();
+  await fireEvent.changeText(codeField(), '482913');
+  expect(screen.queryByText(line)).toBeNull();
+  expect(verifyButton()).toBeEnabled();
+});
+
 describe('verifying', () => {
   it.each([
     [{ token: 'tok-1', user: owner, isNewUser: true }, true],

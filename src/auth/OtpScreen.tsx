@@ -5,7 +5,15 @@ import { sendOtp, verifyOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
 import { readOwner, asText } from '@/api/readBasics';
 import type { Owner } from '@/api/types';
-import { font, FormPage, PrimaryButton, Text, TextField, TextLink } from '@/components';
+import {
+  DisabledReason,
+  font,
+  FormPage,
+  PrimaryButton,
+  Text,
+  TextField,
+  TextLink,
+} from '@/components';
 import { isGiven } from '@/lib/given';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { useIsShown } from '@/lib/useIsShown';
@@ -13,6 +21,7 @@ import { showAlert } from '@/platform/alerts';
 import { spacing } from '@/theme';
 
 import { authStyles } from './authStyles';
+import { CODE_LENGTH, codeProblem } from './signInRules';
 
 type Props = {
   mobile: string;
@@ -22,7 +31,6 @@ type Props = {
   onBack: () => void;
 };
 
-const CODE_LENGTH = 6;
 // Six wide-spaced digits on one line cannot wrap: the font grows with the system's only as far
 // as they still fit a 320 dp screen (letter spacing grows with it).
 const CODE_FONT_LIMIT = 1.4;
@@ -98,9 +106,10 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
       <PrimaryButton
         label="Verify & Continue"
         onPress={handleVerify}
-        isDisabled={otp.length !== CODE_LENGTH}
+        isDisabled={codeProblem(otp) !== null}
         isBusy={isVerifying}
       />
+      <DisabledReason reason={codeProblem(otp)} />
       <TextLink
         label={isResending ? 'Resending…' : "Didn't get a code? Resend"}
         onPress={handleResend}

@@ -112,6 +112,19 @@ describe('RegistrationScreen form', () => {
   });
 });
 
+it('says under the greyed button what to fill in next, and nothing once the form is complete', async () => {
+  await renderRegistration();
+  expect(screen.getByText('Enter your full name')).toBeOnTheScreen();
+  await fill({ name: VALID.name });
+  expect(screen.getByText('Enter your 6-digit PIN code')).toBeOnTheScreen();
+  await fill({ pinCode: VALID.pinCode, holder: VALID.holder, accountNumber: VALID.accountNumber });
+  await fill({ ifsc: 'SBIN000123' });
+  expect(screen.getByText('The IFSC code has 11 characters')).toBeOnTheScreen();
+  await fill({ ifsc: VALID.ifsc });
+  expect(saveButton()).toBeEnabled();
+  expect(screen.queryByText('The IFSC code has 11 characters')).toBeNull();
+});
+
 describe('saving', () => {
   it.each<[string, Partial<Form>, Record<string, string>]>([
     [

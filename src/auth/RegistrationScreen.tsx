@@ -3,11 +3,19 @@ import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
 import { readOwner } from '@/api/readBasics';
 import type { Owner } from '@/api/types';
-import { FormPage, InlineError, PrimaryButton, SectionTitle, Text, TextField } from '@/components';
+import {
+  DisabledReason,
+  FormPage,
+  InlineError,
+  PrimaryButton,
+  SectionTitle,
+  Text,
+  TextField,
+} from '@/components';
 import { useBusyAction } from '@/lib/useBusyAction';
 
 import { authStyles } from './authStyles';
-import { EMPTY_REGISTRATION, isRegistrationComplete, registrationBody } from './registrationRules';
+import { EMPTY_REGISTRATION, registrationBody, registrationProblem } from './registrationRules';
 import type { RegistrationForm } from './registrationRules';
 
 type Props = {
@@ -23,6 +31,7 @@ export function RegistrationScreen({ token, onComplete }: Props) {
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
   const [error, setError] = useState<string | null>(null);
   const [isSaving, runSaving] = useBusyAction();
+  const problem = registrationProblem(form);
 
   const fieldOf = (key: keyof RegistrationForm) => ({
     value: form[key],
@@ -91,9 +100,10 @@ export function RegistrationScreen({ token, onComplete }: Props) {
       <PrimaryButton
         label="Save & Continue"
         onPress={handleSave}
-        isDisabled={!isRegistrationComplete(form)}
+        isDisabled={problem !== null}
         isBusy={isSaving}
       />
+      <DisabledReason reason={problem} />
     </FormPage>
   );
 }

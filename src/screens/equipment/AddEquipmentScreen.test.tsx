@@ -75,6 +75,24 @@ describe('adding a listing', () => {
     expect(shownAlerts).toEqual([]);
   });
 
+  it('says under the greyed button what is missing, and greys it for "1,500" as a price', async () => {
+    await openEditor();
+    expect(screen.getByText('Enter the name or model')).toBeOnTheScreen();
+    await fillNewListing();
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByText('Set at least one price')).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Hourly ₹'), '1,500');
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByText('Prices are digits only, like 1500')).toBeOnTheScreen();
+    await fireEvent.press(saveButton());
+    expect(createEquipment).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByLabelText('Hourly ₹'), '');
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByText('Prices are digits only, like 1500')).toBeNull();
+  });
+
   it('the stepper stops at 1', async () => {
     await openEditor();
     const minus = screen.getByRole('button', { name: 'Fewer minimum hours' });

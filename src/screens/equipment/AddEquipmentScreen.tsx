@@ -7,6 +7,7 @@ import type { EquipmentImage, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import {
   Chip,
+  DisabledReason,
   FieldLabel,
   font,
   FormPage,
@@ -26,7 +27,7 @@ import { showAlert } from '@/platform/alerts';
 import type { PickedImage } from '@/platform/imagePicker';
 import { colors, spacing } from '@/theme';
 
-import { buildBody, canSave, hasCategory } from './equipmentForm';
+import { buildBody, canSave, hasCategory, saveProblem } from './equipmentForm';
 import { AvailabilityRow, DeleteButton, PriceRow, Stepper } from './FormControls';
 import { LocationRow } from './LocationRow';
 import { PhotoRow } from './PhotoRow';
@@ -205,6 +206,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         isDisabled={!canSave(form)}
         isBusy={isSaving}
       />
+      <DisabledReason reason={saveProblem(form)} />
       {progress ? (
         <Text preset="caption" accessibilityLiveRegion="polite" style={styles.progress}>
           {uploadProgressText(progress)}

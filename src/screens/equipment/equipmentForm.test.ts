@@ -7,7 +7,9 @@ import {
   formFromListing,
   minHoursFrom,
   priceText,
+  saveProblem,
 } from './equipmentForm';
+import type { EquipmentForm } from './equipmentForm';
 
 const listing = (fields: Record<string, unknown>) => readEquipment({ id: 7, ...fields });
 
@@ -83,39 +85,55 @@ describe('filling the form from a listing', () => {
 
 const filled = { ...EMPTY_FORM, categoryId: 3, name: 'Tractor', hourlyPrice: '500' };
 
-describe('whether the listing can be saved', () => {
-  it.each([
-    ['complete', true, filled],
-    ['no category', false, { ...filled, categoryId: '' }],
-    ['category 0', false, { ...filled, categoryId: 0 }],
-    ['a category "0"', true, { ...filled, categoryId: '0' }],
-    ['a one-letter name after trimming', false, { ...filled, name: ' T ' }],
-    ['no price', false, { ...filled, hourlyPrice: '' }],
-    ['only a daily price', true, { ...filled, hourlyPrice: '', dailyPrice: '9' }],
-  ])('%s → %p', (_, expected, form) => {
-    expect(canSave(form)).toBe(expected);
+const DIGITS_ONLY = 'Prices are digits only, like 1500';
+
+describe('why the save button is greyed', () => {
+  // The first problem in the order of the page, or none when the listing can be saved.
+  it.each<[string, Partial<EquipmentForm>, string | null]>([
+    ['complete', {}, null],
+    ['no category', { categoryId: '' }, 'Choose a category'],
+    ['category 0', { categoryId: 0 }, 'Choose a category'],
+    ['a category "0"', { categoryId: '0' }, null],
+    ['no category and no name', { categoryId: '', name: '' }, 'Choose a category'],
+    ['a one-letter name after trimming', { name: ' T ' }, 'Enter the name or model'],
+    ['a short name and no price', { name: 'T', hourlyPrice: '' }, 'Enter the name or model'],
+    ['no price', { hourlyPrice: '' }, 'Set at least one price'],
+    ['only a daily price', { hourlyPrice: '', dailyPrice: '9' }, null],
+    ['"1,500" as the daily price beside an hourly one', { dailyPrice: '1,500' }, DIGITS_ONLY],
+    ['"1e3" as the per-acre price', { hourlyPrice: '', acrePrice: '1e3' }, DIGITS_ONLY],
+    ['a space as the only price', { hourlyPrice: ' ' }, DIGITS_ONLY],
+  ])('%s → %p', (_, fields, reason) => {
+    const form = { ...filled, ...fields };
+    expect(saveProblem(form)).toBe(reason);
+    expect(canSave(form)).toBe(reason === null);
   });
 });
 
 describe('a price text', () => {
-  // Whether it counts as a price for saving, and what the body then carries for it.
-  it.each<[string, boolean, number | null | undefined]>([
-    ['', false, undefined],
-    [' ', false, null],
-    ['0x10', false, null],
-    ['1e3', false, null],
-    ['Infinity', false, null],
-    ['12,5', false, null],
-    ['150.00', true, 150],
-    [' 42 ', true, 42],
-    ['0', true, 0],
-    ['.5', true, 0.5],
-  ])('%p counts as a price: %p, and is sent as %p', (text, isPrice, sent) => {
+  // Why it greys the save when it is the only price, or what the body carries for it.
+  it.each<[string, string | null, number | undefined]>([
+    ['', 'Set at least one price', undefined],
+    [' ', DIGITS_ONLY, undefined],
+    ['1,500', DIGITS_ONLY, undefined],
+    ['1e3', DIGITS_ONLY, undefined],
+    ['0x10', DIGITS_ONLY, undefined],
+    ['Infinity', DIGITS_ONLY, undefined],
+    ['12,5', DIGITS_ONLY, undefined],
+    ['₹500', DIGITS_ONLY, undefined],
+    ['150.00', null, 150],
+    [' 42 ', null, 42],
+    ['0', null, 0],
+    ['.5', null, 0.5],
+  ])('%p greys the save with %p, else is sent as %p', (text, reason, sent) => {
     const form = { ...filled, hourlyPrice: text };
-    expect(canSave(form)).toBe(isPrice);
-    const body = buildBody(form, false);
-    if (sent === undefined) expect(body).not.toHaveProperty('hourly_price');
-    else expect(body.hourly_price).toBe(sent);
+    expect(saveProblem(form)).toBe(reason);
+    if (reason === null) expect(buildBody(form, false).hourly_price).toBe(sent);
+  });
+
+  it('left empty beside a price is no price: the body leaves it out', () => {
+    const body = buildBody({ ...filled, dailyPrice: '' }, false);
+    expect(body).not.toHaveProperty('daily_price');
+    expect(body.hourly_price).toBe(500);
   });
 });
 

@@ -79,16 +79,28 @@ export function hasCategory(form: EquipmentForm): boolean {
   return isGiven(form.categoryId);
 }
 
-/** Text that is not a plain decimal is no price: it is sent as JSON null. */
+/** Text that is not a plain decimal is no price. */
 function priceValue(text: string): number | null {
   const price = decimalFromText(text);
   return Number.isFinite(price) ? price : null;
 }
 
+/**
+ * Why the save button is greyed, in the order of the page; null when the listing can be saved.
+ * An empty price field is no price, but a price typed that does not read as a number greys the
+ * save: saving would lose what the owner typed.
+ */
+export function saveProblem(form: EquipmentForm): string | null {
+  if (!hasCategory(form)) return 'Choose a category';
+  if (form.name.trim().length < 2) return 'Enter the name or model';
+  const typed = [form.hourlyPrice, form.acrePrice, form.dailyPrice].filter((text) => text !== '');
+  if (typed.some((text) => priceValue(text) === null)) return 'Prices are digits only, like 1500';
+  if (typed.length === 0) return 'Set at least one price';
+  return null;
+}
+
 export function canSave(form: EquipmentForm): boolean {
-  const prices = [form.hourlyPrice, form.acrePrice, form.dailyPrice];
-  const hasPrice = prices.some((text) => priceValue(text) !== null);
-  return hasCategory(form) && form.name.trim().length >= 2 && hasPrice;
+  return saveProblem(form) === null;
 }
 
 function priceFields(form: EquipmentForm): Partial<EquipmentBody> {

@@ -54,7 +54,7 @@ const START_PATH = [
   'src/app/{App,AppNavigator,ErrorBoundary,NoticeBar,OfflineBar,SplashScreen,laterParts}.tsx',
   'src/app/{navigation,useBackButton,useConnection}.ts',
   'src/auth/{AuthProvider,LoginScreen}.tsx',
-  'src/auth/{authStyles,storageKeys}.ts',
+  'src/auth/{authStyles,signInRules,storageKeys}.ts',
 ];
 
 // The app runs on the phone and in the browser, where Node's own globals and Jest's do not exist;

@@ -27,17 +27,34 @@ beforeEach(() => {
   for (const spy of consoleSpies) spy.mockClear();
 });
 
-/** Everything a value could be written into, as one text to search. */
-async function everywhereButSecureStorage(): Promise<string> {
+/** Everything a value could be written into but the two stored entries, as one text to search. */
+async function everywhereButTheSignIn(): Promise<string> {
   const asyncKeys = await AsyncStorage.getAllKeys();
   return JSON.stringify({
     logged: loggedLines,
     console: consoleSpies.flatMap((spy) => spy.mock.calls),
-    values: [...valueEntries],
-    valueWrites: jest.mocked(writeValue).mock.calls,
+    otherValues: [...valueEntries].filter(([key]) => key !== USER_KEY),
+    otherValueWrites: jest.mocked(writeValue).mock.calls.filter(([key]) => key !== USER_KEY),
     asyncStorage: await AsyncStorage.multiGet(asyncKeys),
     shown: screen.toJSON(),
   });
+}
+
+/** The same, with the owner record's entry, for what must not be stored at all. */
+async function everywhereButSecureStorage(): Promise<string> {
+  return JSON.stringify({
+    elsewhere: await everywhereButTheSignIn(),
+    values: [...valueEntries],
+    valueWrites: jest.mocked(writeValue).mock.calls,
+  });
+}
+
+/** The owner record as the service holds it, read with the token. */
+async function serviceRecord(token: string) {
+  const reply = await fetch(`${app.service.baseUrl}/owners/me`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { user: Record<string, unknown> }).user;
 }
 
 async function openTab(label: string, shows: string) {
@@ -58,11 +75,16 @@ describe('the sign-in on the device', () => {
     expect(token.length).toBeGreaterThan(20);
     expect([...secureEntries.keys()]).toEqual([TOKEN_KEY]);
     expect(jest.mocked(writeSecure).mock.calls).toEqual([[TOKEN_KEY, token]]);
+    // The owner record is stored whole, as the service sent it, in the app's private key-value
+    // storage: the full account number included, which the profile shows masked.
     expect([...valueEntries.keys()]).toEqual([USER_KEY]);
-    expect(JSON.parse(valueEntries.get(USER_KEY) ?? '{}')).toMatchObject({
+    const record = await serviceRecord(token);
+    expect(record).toMatchObject({
       name: 'Asha Devi',
       mobile: '9123456780',
+      bank_account_number: '123456789012',
     });
+    expect(JSON.parse(valueEntries.get(USER_KEY) ?? '{}')).toEqual(record);
 
     await openTab('Bookings', 'Nothing here');
     await openTab('Reviews', 'No reviews yet');
@@ -70,9 +92,10 @@ describe('the sign-in on the device', () => {
     await openTab('Profile', 'Namaste, Asha Devi 👋');
     await openTab('My Equipment', 'No equipment listed yet');
     await openTab('Profile', 'Log out');
-    // Aadhaar and the full account number went to the service; neither is kept or shown.
+    // Aadhaar went to the service and never comes back: it is kept nowhere. The full account
+    // number is in the owner record's entry alone: not shown, logged or stored anywhere else.
     expect(await everywhereButSecureStorage()).not.toContain('234567890123');
-    expect(screen.queryByText(/123456789012/)).toBeNull();
+    expect(await everywhereButTheSignIn()).not.toContain('123456789012');
     expect(await everywhereButSecureStorage()).not.toContain(token);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));

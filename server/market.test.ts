@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { BOOKING_STATUSES } from './bookingFlow';
 import { HELP, runMarket } from './market/cli';
 import { approvedOwner, book, serviceForFile, signIn } from './testing/harness';
 
@@ -143,7 +144,9 @@ describe('seed', () => {
       new Set((equipment as { approval_status: string }[]).map((e) => e.approval_status)),
     ).toEqual(new Set(['approved', 'pending', 'rejected']));
     const { bookings } = await api.bookings.listOwnerBookings(token);
-    expect(new Set((bookings as { status: string }[]).map((b) => b.status)).size).toBe(8);
+    expect(new Set((bookings as { status: string }[]).map((b) => b.status))).toEqual(
+      new Set(BOOKING_STATUSES),
+    );
     const { drivers } = await api.drivers.listMyDrivers(token);
     expect(new Set((drivers as { status: string }[]).map((d) => d.status))).toEqual(
       new Set(['active', 'inactive']),

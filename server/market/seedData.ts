@@ -1,4 +1,5 @@
 // The demo owner's account: one record in every state the app shows.
+import type { BookingStatus } from '../bookingFlow';
 
 export const DEMO_OWNER = {
   mobile: '9876543210',
@@ -88,7 +89,7 @@ type DemoPayment = { mode: 'cash' | 'online'; status: 'pending' | 'completed'; a
 export type DemoBooking = {
   listing: number;
   farmer: string;
-  status: string;
+  status: BookingStatus;
   total: number;
   time: string;
   hours?: number;

@@ -3,7 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { Figure } from '../lib/figures';
 import type { Scenario } from './fixtures';
-import { loopbackFetch } from './loopbackFetch';
+import { OKHTTP_RAISED, phoneClient } from './loopbackFetch';
+import type { ClientLimits } from './loopbackFetch';
 
 /** Set by bench/screens/index.ts, which runs the scripted service and reads the figures back. */
 const controlUrl = () => required('BENCH_CONTROL_URL', process.env.BENCH_CONTROL_URL);
@@ -17,19 +18,35 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
-/** jest-expo's fetch never leaves the process; the screens must reach the scripted service. */
-export function withRealFetch(): void {
+// Steers the scripted service, which answers its control paths at once.
+const control = phoneClient(OKHTTP_RAISED);
+afterAll(() => control.close());
+
+/**
+ * jest-expo's fetch never leaves the process; the screens must reach the scripted service, and
+ * through the client the phone ships (OkHttp with the app's raised limit) unless told otherwise.
+ * Returns a switch to another client, which takes effect for the requests sent after it.
+ */
+export function withPhoneClient(limits: ClientLimits = OKHTTP_RAISED) {
   const original = global.fetch;
+  let client = phoneClient(limits);
+  const use = (next: ClientLimits) => {
+    client.close();
+    client = phoneClient(next);
+    global.fetch = client.fetch as unknown as typeof fetch;
+  };
   beforeAll(() => {
-    global.fetch = loopbackFetch as unknown as typeof fetch;
+    global.fetch = client.fetch as unknown as typeof fetch;
   });
   afterAll(() => {
+    client.close();
     global.fetch = original;
   });
+  return use;
 }
 
 export async function setScenario(scenario: Partial<Scenario>): Promise<void> {
-  const response = await loopbackFetch(`${controlUrl()}scenario`, {
+  const response = await control.fetch(`${controlUrl()}scenario`, {
     method: 'POST',
     body: JSON.stringify(scenario),
   });
@@ -37,10 +54,19 @@ export async function setScenario(scenario: Partial<Scenario>): Promise<void> {
     throw new Error(`The scripted service refused the scenario: ${response.status}`);
 }
 
-/** The requests the service received since the scenario was set, as "GET /api/v1/…". */
+type Log = { requests: string[]; arrivals: number[]; connections: number };
+
+/**
+ * The requests the service received since the scenario was set, as "GET /api/v1/…", with the
+ * moment each arrived (Date.now() in the service's process) and how many connections were opened.
+ */
+export async function serviceLog(): Promise<Log> {
+  const response = await control.fetch(`${controlUrl()}requests`);
+  return JSON.parse(await response.text()) as Log;
+}
+
 export async function requestsMade(): Promise<string[]> {
-  const response = await loopbackFetch(`${controlUrl()}requests`);
-  return (JSON.parse(await response.text()) as { requests: string[] }).requests;
+  return (await serviceLog()).requests;
 }
 
 export function recordFigure(figure: Figure): void {

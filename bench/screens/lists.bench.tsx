@@ -15,12 +15,12 @@ import {
   recordFigure,
   setScenario,
   timeUntil,
-  withRealFetch,
+  withPhoneClient,
 } from './harness';
 import { scrollToEnd, settleFirstRender } from './scroll';
 
 jest.setTimeout(300_000);
-withRealFetch();
+withPhoneClient();
 
 const LONG = 1000;
 const SHORT = 10;

@@ -13,7 +13,7 @@ import { median } from '../lib/stats';
 import type { Scenario } from './fixtures';
 import {
   isQuick,
-  withRealFetch,
+  withPhoneClient,
   LATENCY_MS,
   mountedRows,
   pause,
@@ -24,7 +24,7 @@ import {
 } from './harness';
 
 jest.setTimeout(300_000);
-withRealFetch();
+withPhoneClient();
 
 const REPEATS = isQuick ? 2 : 7;
 const LIVE_BOOKINGS = 50;

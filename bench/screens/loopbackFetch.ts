@@ -1,30 +1,112 @@
 import { Agent, request } from 'node:http';
+import type { ClientRequest } from 'node:http';
 
-type Init = { method?: string; headers?: Record<string, string>; body?: string };
+type Init = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal | null;
+};
 
-/** One keep-alive pool, as a phone's HTTP stack keeps connections to the service open. */
-const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+type Reply = { status: number; ok: boolean; text: () => Promise<string> };
+
+/** How many requests the phone's client runs at once, and how many idle connections it keeps. */
+export type ClientLimits = { perHost: number; total: number; idleConnections: number };
+
+/** OkHttp's defaults, which hold on the phone unless the app gives React Native a client. */
+export const OKHTTP_DEFAULT: ClientLimits = { perHost: 5, total: 64, idleConnections: 5 };
+
+/** The client the app's config plugin installs: the per-host limit raised to the total. */
+export const OKHTTP_RAISED: ClientLimits = { perHost: 64, total: 64, idleConnections: 64 };
+
+type Call = {
+  url: URL;
+  init: Init;
+  resolve: (reply: Reply) => void;
+  reject: (error: Error) => void;
+  wire?: ClientRequest;
+};
+
+const abortError = () => Object.assign(new Error('Canceled'), { name: 'AbortError' });
 
 /**
- * The part of fetch the app's request layer uses, over node:http. Under jest-expo, undici's fetch
- * stalls on reply bodies longer than a few kilobytes, which the long lists need.
+ * The part of fetch the app's request layer uses, over node:http, run as the phone's OkHttp
+ * client runs it: a dispatcher that starts at most `perHost` calls per host name and `total` in
+ * all, in the order they were enqueued, holding each call's place until its reply body has been
+ * read; a connection pool that keeps `idleConnections` idle keep-alive connections and closes the
+ * rest; a cancelled call leaves the queue, or has its connection closed. (Under jest-expo,
+ * undici's fetch stalls on reply bodies longer than a few kilobytes, which the long lists need.)
  */
-export function loopbackFetch(url: string, init: Init = {}) {
-  return new Promise<{ status: number; ok: boolean; text: () => Promise<string> }>(
-    (resolve, reject) => {
-      const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent });
-      req.on('error', reject);
-      req.on('response', (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
-        });
+export function phoneClient(limits: ClientLimits) {
+  const agent = new Agent({ keepAlive: true, maxFreeSockets: limits.idleConnections });
+  const ready: Call[] = [];
+  const running: Call[] = [];
+  const onHost = (host: string) => running.filter((call) => call.url.host === host).length;
+
+  function finish(call: Call) {
+    running.splice(running.indexOf(call), 1);
+    promote();
+  }
+
+  function start(call: Call) {
+    running.push(call);
+    const { init } = call;
+    const wire = request(call.url, { method: init.method ?? 'GET', headers: init.headers, agent });
+    call.wire = wire;
+    const fail = (error: Error) => {
+      if (!running.includes(call)) return;
+      finish(call);
+      call.reject(error);
+    };
+    wire.on('error', fail);
+    wire.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', fail);
+      res.on('end', () => {
+        if (!running.includes(call)) return;
+        finish(call);
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        call.resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
       });
-      req.end(init.body);
-    },
-  );
+    });
+    wire.end(init.body);
+  }
+
+  function promote() {
+    for (let i = 0; i < ready.length && running.length < limits.total;) {
+      const call = ready[i];
+      if (onHost(call.url.host) >= limits.perHost) {
+        i += 1;
+        continue;
+      }
+      ready.splice(i, 1);
+      start(call);
+    }
+  }
+
+  function cancel(call: Call) {
+    const queued = ready.indexOf(call);
+    if (queued >= 0) {
+      ready.splice(queued, 1);
+      call.reject(abortError());
+    } else if (running.includes(call)) {
+      call.wire?.destroy();
+      finish(call);
+      call.reject(abortError());
+    }
+  }
+
+  function fetch(url: string, init: Init = {}): Promise<Reply> {
+    return new Promise((resolve, reject) => {
+      if (init.signal?.aborted) return reject(abortError());
+      const call: Call = { url: new URL(url), init, resolve, reject };
+      init.signal?.addEventListener('abort', () => cancel(call), { once: true });
+      ready.push(call);
+      promote();
+    });
+  }
+
+  return { fetch, close: () => agent.destroy() };
 }

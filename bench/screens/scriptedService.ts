@@ -15,6 +15,7 @@ const ROUTES: [RegExp, Route][] = [
   [/^\/api\/v1\/ratings\/mine$/, (s) => data.ratings(s)],
   [/^\/api\/v1\/owners\/earnings$/, () => data.earnings()],
   [/^\/api\/v1\/owners\/me$/, () => ({ user: data.owner() })],
+  [/^\/api\/v1\/bookings\/[^/]+\/(accept|reject)$/, () => ({})],
 ];
 
 /** Paths that steer the service itself; they are answered at once, never delayed or logged. */
@@ -47,23 +48,35 @@ function send(response: ServerResponse, status: number, body: unknown) {
 export async function startScriptedService(): Promise<ScriptedService> {
   let scenario: Scenario = { ...data.DEFAULT_SCENARIO };
   let requests: string[] = [];
+  let arrivals: number[] = [];
+  let connections = 0;
+  // Counts the connections the app's client opened, by their first request.
+  const fresh = new WeakSet<object>();
   const server = createServer(async (request, response) => {
     const path = (request.url ?? '/').split('?')[0];
     if (path.startsWith(CONTROL)) {
       if (path === `${CONTROL}scenario` && request.method === 'POST') {
         scenario = { ...data.DEFAULT_SCENARIO, ...JSON.parse(await readBody(request)) };
         requests = [];
+        arrivals = [];
+        connections = 0;
         return send(response, 200, scenario);
       }
-      if (path === `${CONTROL}requests`) return send(response, 200, { requests });
+      if (path === `${CONTROL}requests`) {
+        return send(response, 200, { requests, arrivals, connections });
+      }
       return send(response, 404, { message: 'Unknown control path' });
     }
     requests.push(`${request.method} ${path}`);
+    arrivals.push(Date.now());
     const route = ROUTES.find(([pattern]) => pattern.test(path));
     const status = route ? 200 : 404;
     const body = route ? route[1](scenario) : { message: 'Not found' };
+    const isFresh = fresh.delete(request.socket);
+    if (isFresh) connections += 1;
     setTimeout(() => send(response, status, body), scenario.delayMs);
   });
+  server.on('connection', (socket) => fresh.add(socket));
   server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -6,6 +6,7 @@ import { resetKeyValueStore } from './fakes/keyValueStore';
 import { resetLog } from './fakes/log';
 import { resetNetwork } from './fakes/network';
 import { resetSecureStore } from './fakes/secureStore';
+import { setMaxListeners } from 'node:events';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('./fakes/keyValueStore'));
@@ -17,6 +18,10 @@ jest.mock('@/platform/network', () => jest.requireActual('./fakes/network'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// A board load passes one abort signal to a request per live booking; Node warns past ten
+// listeners on one signal, a limit that the phone's and the browser's signals do not have.
+setMaxListeners(0);
 
 // expo-notifications warns that Expo Go lacks push support whenever it is loaded in Jest.
 const originalWarn = console.warn;

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import type * as Render from '../render';
 
+import { startHoldingProxy } from './holdingProxy';
+import type { HoldingProxy } from './holdingProxy';
 import { withRealFetch } from './realFetch';
 
 const ROOT = join(__dirname, '..', '..', '..');
@@ -26,6 +28,8 @@ app.listen({ port: Number(process.env.STAND_IN_PORT), host: '127.0.0.1' }).then(
 export type StandInService = {
   /** The base address the app is configured with, ending in "/api/v1". */
   baseUrl: string;
+  /** The service's data folder, which the marketplace's side writes to as well. */
+  dataDir: string;
   /** Stops the process and waits until it has exited. */
   stop: () => Promise<void>;
   /** Starts it again on the same port and data, as after a crash or a deploy. */
@@ -72,6 +76,7 @@ async function startStandInService(): Promise<StandInService> {
   const stop = () => halt(child);
   return {
     baseUrl: `http://127.0.0.1:${port}/api/v1`,
+    dataDir,
     stop,
     restart: async () => {
       await stop();
@@ -86,20 +91,34 @@ async function startStandInService(): Promise<StandInService> {
 
 type StandInApp = { service: StandInService; renderApp: typeof Render.renderApp };
 
+function standInApp<App extends StandInApp>(app: App, appBaseUrl: () => Promise<string>): App {
+  withRealFetch();
+  beforeAll(async () => {
+    app.service = await startStandInService();
+    process.env.EXPO_PUBLIC_API_BASE_URL = await appBaseUrl();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the address is set
+    app.renderApp = (require('../render') as typeof Render).renderApp;
+  });
+  afterAll(() => app.service.dispose());
+  return app;
+}
+
 /**
  * For a test file that runs the whole app against the real stand-in service: starts it before
  * the file's tests and stops it after them. The app is loaded only once the service's address is
  * set, because the service client reads its base address once, when it is first loaded.
  */
 export function withStandInApp(): StandInApp {
-  withRealFetch();
   const app = {} as StandInApp;
-  beforeAll(async () => {
-    app.service = await startStandInService();
-    process.env.EXPO_PUBLIC_API_BASE_URL = app.service.baseUrl;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the address is set
-    app.renderApp = (require('../render') as typeof Render).renderApp;
+  return standInApp(app, async () => app.service.baseUrl);
+}
+
+/** The same, with the app reaching the service through a proxy that can hold its requests. */
+export function withStandInAppBehindProxy(): StandInApp & { proxy: HoldingProxy } {
+  const app = {} as StandInApp & { proxy: HoldingProxy };
+  afterAll(() => app.proxy.close());
+  return standInApp(app, async () => {
+    app.proxy = await startHoldingProxy(app.service.baseUrl.replace('/api/v1', ''));
+    return `${app.proxy.origin}/api/v1`;
   });
-  afterAll(() => app.service.dispose());
-  return app;
 }

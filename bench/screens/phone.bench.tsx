@@ -1,0 +1,187 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { EarningsScreen } from '@/screens/account/EarningsScreen';
+import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
+import { renderWithProviders } from '@/test/render';
+
+import { atMost, exactly, figure, reportOnly, unmeasured } from '../lib/figures';
+import { median } from '../lib/stats';
+import {
+  isQuick,
+  mountedRows,
+  pause,
+  recordFigure,
+  serviceLog,
+  setScenario,
+  timeUntil,
+  withPhoneClient,
+} from './harness';
+import { OKHTTP_DEFAULT, OKHTTP_RAISED } from './loopbackFetch';
+import type { ClientLimits } from './loopbackFetch';
+
+jest.setTimeout(900_000);
+const useClient = withPhoneClient();
+
+/** One round trip on the phone's link: what every figure here is a ratio to. */
+const RT = 300;
+const SLOW_RT = 1000;
+const REPEATS = isQuick ? 1 : 3;
+const noop = () => undefined;
+
+const CLIENTS: [string, ClientLimits][] = [
+  ['5 at once per host (OkHttp default)', OKHTTP_DEFAULT],
+  ['64 at once (raised)', OKHTTP_RAISED],
+];
+
+// The card's spoken summary reads its payment line, so the line itself is hidden from screen
+// readers, and the query must look past that.
+const paymentLines = () =>
+  screen.queryAllByText(/^(Paid ₹|✓ Paid in full)/, { includeHiddenElements: true }).length;
+const boardLoaded = () => mountedRows() > 0 && paymentLines() === mountedRows();
+const board = () => <BookingRequestsScreen onManageDrivers={noop} />;
+
+/** Resolves once the service has received `count` requests matching `pattern`. */
+async function untilReceived(pattern: RegExp, count: number) {
+  for (;;) {
+    const { requests } = await serviceLog();
+    if (requests.filter((r) => pattern.test(r)).length >= count) return;
+    await pause(5);
+  }
+}
+
+const PAYMENT = /^GET \/api\/v1\/payments\//;
+
+/** One board load: milliseconds to the last payment line, and what the service saw. */
+async function timeBoard(bookings: number, delayMs: number) {
+  await setScenario({ bookings, bookingStatus: 'pending', delayMs });
+  const shownAt = performance.now();
+  const view = await renderWithProviders(board());
+  // Five at once take a round trip per five bookings.
+  const loadedAt = await timeUntil(boardLoaded, (bookings / 4 + 10) * delayMs + 10_000);
+  const log = await serviceLog();
+  await view.unmount();
+  return { ms: loadedAt - shownAt, log };
+}
+
+type BoardCase = { bookings: number; delayMs: number; client: [string, ClientLimits] };
+
+const BOARD_CASES: BoardCase[] = [
+  ...(isQuick ? [50] : [50, 212, 1000]).flatMap((bookings) =>
+    CLIENTS.map((client) => ({ bookings, delayMs: RT, client })),
+  ),
+  ...(isQuick ? [] : [{ bookings: 212, delayMs: SLOW_RT, client: CLIENTS[1] }]),
+];
+
+/** The goals with the raised limit; the default limit is the before-figure. */
+const BOARD_GOALS: Record<number, number> = { 50: 2.5, 212: 6, 1000: 18 };
+
+beforeAll(async () => {
+  // The first render also compiles the screens' code; it is not counted.
+  await timeBoard(50, 0);
+  const view = await renderWithProviders(<EarningsScreen />);
+  await timeUntil(() => screen.queryAllByText('Recent completed jobs').length > 0);
+  await view.unmount();
+});
+
+describe.each(BOARD_CASES)(
+  'Phone client, board with $bookings live bookings at $delayMs ms',
+  ({ bookings, delayMs, client: [clientName, limits] }) => {
+    const name = `Phone, ${clientName}: board with ${bookings} live bookings at ${delayMs} ms per round trip, shown to every payment line ÷ RT`;
+    const isRaised = limits === OKHTTP_RAISED;
+
+    it('loads every payment line', async () => {
+      useClient(limits);
+      // The before-figure is taken once: it is long, and it is not a goal.
+      const repeats = isRaised ? REPEATS : 1;
+      const goalOf = isRaised ? atMost(BOARD_GOALS[bookings]) : reportOnly;
+      const times: number[] = [];
+      let last: Awaited<ReturnType<typeof timeBoard>> | null = null;
+      try {
+        // The first load with this client opens its connections; the pool keeps them after.
+        await timeBoard(Math.min(bookings, 64), delayMs);
+        for (let i = 0; i < repeats; i += 1) {
+          last = await timeBoard(bookings, delayMs);
+          times.push(last.ms);
+        }
+      } catch {
+        recordFigure(unmeasured(name, '×', goalOf, 'the payment lines never all showed'));
+        return;
+      }
+      const ms = median(times);
+      const payments = last?.log.requests.filter((r) => PAYMENT.test(r)).length ?? 0;
+      const detail = `median ${(ms / 1000).toFixed(1)} s, ${repeats} loads; ${payments} payment requests, ${last?.log.connections} connections opened in the last load`;
+      recordFigure(figure(name, ms / delayMs, '×', goalOf, detail));
+      recordFigure(
+        figure(
+          `Phone, ${clientName}: board with ${bookings} live bookings at ${delayMs} ms, payment requests per load`,
+          payments,
+          'requests',
+          exactly(bookings),
+        ),
+      );
+    });
+  },
+);
+
+describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
+  'Phone client %s, Earnings right after leaving the board',
+  (clientName, limits) => {
+    const name = `Phone, ${clientName}: Earnings opened right after leaving a 212-booking board, shown to figures ÷ RT`;
+
+    it('shows the figures without waiting for the board', async () => {
+      useClient(limits);
+      const goalOf = limits === OKHTTP_RAISED ? atMost(1.2) : reportOnly;
+      const times: number[] = [];
+      const runs = limits === OKHTTP_RAISED ? REPEATS : 1;
+      for (let i = 0; i < runs; i += 1) {
+        await setScenario({ bookings: 212, bookingStatus: 'pending', delayMs: RT });
+        const boardView = await renderWithProviders(board());
+        await untilReceived(PAYMENT, 1);
+        await boardView.unmount();
+        const shownAt = performance.now();
+        const view = await renderWithProviders(<EarningsScreen />);
+        const shown = await timeUntil(
+          () => screen.queryAllByText('Recent completed jobs').length > 0,
+          60_000,
+        );
+        times.push(shown - shownAt);
+        await view.unmount();
+      }
+      const ms = median(times);
+      recordFigure(figure(name, ms / RT, '×', goalOf, `median ${ms.toFixed(0)} ms, ${runs} runs`));
+    });
+  },
+);
+
+describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
+  'Phone client %s, a second action during a reload',
+  (clientName, limits) => {
+    const name = `Phone, ${clientName}: a second action pressed during a 212-booking reload, press to the service ÷ RT`;
+
+    it('sends the second action ahead of the reload', async () => {
+      useClient(limits);
+      const goalOf = limits === OKHTTP_RAISED ? atMost(1) : reportOnly;
+      const waits: number[] = [];
+      const runs = limits === OKHTTP_RAISED ? REPEATS : 1;
+      for (let i = 0; i < runs; i += 1) {
+        await setScenario({ bookings: 212, bookingStatus: 'pending', delayMs: RT });
+        const view = await renderWithProviders(board());
+        await timeUntil(boardLoaded, 60_000);
+        const [first, second] = screen.getAllByTestId(/^booking-card-/);
+        await fireEvent.press(within(first).getByRole('button', { name: 'Accept' }));
+        // The reload is under way once its payment requests reach the service.
+        await untilReceived(/^PATCH .*\/accept$/, 1);
+        const { requests } = await serviceLog();
+        await untilReceived(PAYMENT, requests.filter((r) => PAYMENT.test(r)).length + 1);
+        const pressedAt = Date.now();
+        await fireEvent.press(within(second).getByRole('button', { name: 'Reject' }));
+        await untilReceived(/^PATCH .*\/reject$/, 1);
+        const log = await serviceLog();
+        waits.push(log.arrivals[log.requests.findIndex((r) => /\/reject$/.test(r))] - pressedAt);
+        await view.unmount();
+      }
+      const ms = median(waits);
+      recordFigure(figure(name, ms / RT, '×', goalOf, `median ${ms.toFixed(0)} ms, ${runs} runs`));
+    });
+  },
+);

@@ -29,7 +29,7 @@ const REPEATS = isQuick ? 1 : 3;
 const noop = () => undefined;
 
 const CLIENTS: [string, ClientLimits][] = [
-  ['5 at once per host (OkHttp default)', OKHTTP_DEFAULT],
+  ['5 per host (default)', OKHTTP_DEFAULT],
   ['64 at once (raised)', OKHTTP_RAISED],
 ];
 
@@ -86,7 +86,8 @@ beforeAll(async () => {
 describe.each(BOARD_CASES)(
   'Phone client, board with $bookings live bookings at $delayMs ms',
   ({ bookings, delayMs, client: [clientName, limits] }) => {
-    const name = `Phone, ${clientName}: board with ${bookings} live bookings at ${delayMs} ms per round trip, shown to every payment line ÷ RT`;
+    const boardName = `Phone board, ${bookings} live bookings${delayMs === RT ? '' : ` at ${delayMs / 1000} s per RT`}, ${clientName}`;
+    const name = `${boardName}: to every payment line ÷ RT`;
     const isRaised = limits === OKHTTP_RAISED;
 
     it('loads every payment line', async () => {
@@ -109,15 +110,10 @@ describe.each(BOARD_CASES)(
       }
       const ms = median(times);
       const payments = last?.log.requests.filter((r) => PAYMENT.test(r)).length ?? 0;
-      const detail = `median ${(ms / 1000).toFixed(1)} s, ${repeats} loads; ${payments} payment requests, ${last?.log.connections} connections opened in the last load`;
+      const detail = `median ${(ms / 1000).toFixed(1)} s, ${repeats} loads, RT = ${delayMs} ms; last load opened ${last?.log.connections} connections`;
       recordFigure(figure(name, ms / delayMs, '×', goalOf, detail));
       recordFigure(
-        figure(
-          `Phone, ${clientName}: board with ${bookings} live bookings at ${delayMs} ms, payment requests per load`,
-          payments,
-          'requests',
-          exactly(bookings),
-        ),
+        figure(`${boardName}: payment requests per load`, payments, 'requests', exactly(bookings)),
       );
     });
   },
@@ -126,7 +122,7 @@ describe.each(BOARD_CASES)(
 describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
   'Phone client %s, Earnings right after leaving the board',
   (clientName, limits) => {
-    const name = `Phone, ${clientName}: Earnings opened right after leaving a 212-booking board, shown to figures ÷ RT`;
+    const name = `Phone, ${clientName}: Earnings right after leaving a 212-booking board ÷ RT`;
 
     it('shows the figures without waiting for the board', async () => {
       useClient(limits);
@@ -148,7 +144,8 @@ describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
         await view.unmount();
       }
       const ms = median(times);
-      recordFigure(figure(name, ms / RT, '×', goalOf, `median ${ms.toFixed(0)} ms, ${runs} runs`));
+      const detail = `median ${ms.toFixed(0)} ms, ${runs} runs, RT = ${RT} ms`;
+      recordFigure(figure(name, ms / RT, '×', goalOf, detail));
     });
   },
 );
@@ -156,7 +153,7 @@ describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
 describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
   'Phone client %s, a second action during a reload',
   (clientName, limits) => {
-    const name = `Phone, ${clientName}: a second action pressed during a 212-booking reload, press to the service ÷ RT`;
+    const name = `Phone, ${clientName}: second action during a 212-booking reload, press to service ÷ RT`;
 
     it('sends the second action ahead of the reload', async () => {
       useClient(limits);
@@ -181,7 +178,8 @@ describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
         await view.unmount();
       }
       const ms = median(waits);
-      recordFigure(figure(name, ms / RT, '×', goalOf, `median ${ms.toFixed(0)} ms, ${runs} runs`));
+      const detail = `median ${ms.toFixed(0)} ms, ${runs} runs, RT = ${RT} ms`;
+      recordFigure(figure(name, ms / RT, '×', goalOf, detail));
     });
   },
 );

@@ -45,6 +45,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
   // A code that is accepted after the owner went back to change the number signs nobody in:
   // the owner has moved on to another number. Nor does a resend reply show anything then.
   const isShown = useIsShown();
+  const problem = codeProblem(otp);
 
   const handleVerify = () =>
     runVerifying(async () => {
@@ -106,10 +107,10 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
       <PrimaryButton
         label="Verify & Continue"
         onPress={handleVerify}
-        isDisabled={codeProblem(otp) !== null}
+        isDisabled={problem !== null}
         isBusy={isVerifying}
       />
-      <DisabledReason reason={codeProblem(otp)} />
+      <DisabledReason reason={problem} />
       <TextLink
         label={isResending ? 'Resending…' : "Didn't get a code? Resend"}
         onPress={handleResend}

@@ -12,7 +12,7 @@ import type { ServiceContext } from './context';
 import { isAllowedOrigin } from './corsOrigins';
 import { openDatabase, uploadsDir } from './db';
 import { installHostAndOriginChecks } from './hosts';
-import { installErrorReplies, installJsonParser } from './replies';
+import { installErrorReplies, installJsonParser, replyToUnreadRequest } from './replies';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
@@ -79,6 +79,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     logger: options.logger ?? false,
     // Routes with larger valid bodies set their own.
     bodyLimit: BODY_LIMITS.standard,
+    clientErrorHandler: replyToUnreadRequest,
     ...serverTimeOptions(timeLimits),
   });
   installBodyTimeLimits(app, timeLimits);

@@ -1,6 +1,10 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HttpError } from './errors';
+import { TOO_SLOW } from './timeLimits';
 
 // Fastify's own refusals, in words for people; their raw texts name internals.
 const READABLE_BY_STATUS: Record<number, string> = {
@@ -35,6 +39,29 @@ export function installErrorReplies(app: FastifyInstance) {
     return reply.status(500).send({ message: SERVER_FAULT });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));
+}
+
+// What Node itself refuses before a request reaches the routes, by its error code.
+const UNREAD_REQUESTS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, TOO_SLOW],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+};
+
+/**
+ * Answers a request Node could not read (late or oversized headers, broken HTTP) with the same
+ * `{ message }` as every other refusal, then closes the connection.
+ */
+export function replyToUnreadRequest(error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = UNREAD_REQUESTS[error.code ?? ''] ?? [400, READABLE_BY_STATUS[400]];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /** JSON bodies: an empty body counts as none (the app sends the JSON type on every request). */

@@ -54,7 +54,7 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-type Outcome = { closedAfterMs: number; firstLine: string };
+type Outcome = { closedAfterMs: number; answer: string };
 
 /**
  * One connection that sends `head` at once and then a byte of `trickle` every 50 ms, never
@@ -75,7 +75,7 @@ function slowClient(head: string, trickle: string): Promise<Outcome> {
     socket.on('error', () => undefined);
     socket.on('close', () => {
       clearInterval(timer);
-      resolve({ closedAfterMs: Date.now() - started, firstLine: answer.split('\r\n')[0] });
+      resolve({ closedAfterMs: Date.now() - started, answer });
     });
   });
 }
@@ -96,6 +96,13 @@ const KINDS = {
       `${SEND_PATH}Content-Type: application/json\r\nContent-Length: 1048576\r\n\r\n`,
       ' ',
     ),
+  // A photo upload without a token, its body still coming after the refusal.
+  'an upload without a token': () =>
+    slowClient(
+      'POST /api/v1/equipment/1/images HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 10000000\r\n\r\n',
+      '-',
+    ),
   // A chunked body that sends 4 KB at once and then keeps coming.
   'a long chunked body': () =>
     slowClient(
@@ -104,12 +111,27 @@ const KINDS = {
       '1\r\n \r\n',
     ),
 };
-const EXPECTED_FIRST_LINE: Record<keyof typeof KINDS, string> = {
-  'slow headers': 'HTTP/1.1 408 Request Timeout',
-  'a slow body': 'HTTP/1.1 408 Request Timeout',
-  'a declared megabyte': 'HTTP/1.1 413 Payload Too Large',
-  'a long chunked body': 'HTTP/1.1 413 Payload Too Large',
+const TOO_SLOW = 'The request took too long to arrive. Please try again.';
+const TOO_LARGE = 'The request is too large.';
+const EXPECTED: Record<keyof typeof KINDS, string> = {
+  'slow headers': `408 Request Timeout: ${TOO_SLOW}`,
+  'a slow body': `408 Request Timeout: ${TOO_SLOW}`,
+  'a declared megabyte': `413 Payload Too Large: ${TOO_LARGE}`,
+  'an upload without a token': '401 Unauthorized: Please sign in to continue.',
+  'a long chunked body': `413 Payload Too Large: ${TOO_LARGE}`,
 };
+
+/** "408 Request Timeout: <the reply's message>" from the raw answer. */
+function summary(answer: string) {
+  const [head, body = ''] = answer.split('\r\n\r\n');
+  let message: unknown = body;
+  try {
+    message = (JSON.parse(body) as { message?: unknown }).message;
+  } catch {
+    // Not JSON: the raw text shows in the failure.
+  }
+  return `${head.split('\r\n')[0].replace('HTTP/1.1 ', '')}: ${message}`;
+}
 
 describe('slow and oversized requests', () => {
   it('closes 300 slow connections within the limit, holding little memory meanwhile', async () => {
@@ -130,10 +152,8 @@ describe('slow and oversized requests', () => {
 
     for (const name of names) {
       const ofKind = outcomes.filter((outcome) => outcome.kind === name);
-      expect({ name, lines: [...new Set(ofKind.map((outcome) => outcome.firstLine))] }).toEqual({
-        name,
-        lines: [EXPECTED_FIRST_LINE[name]],
-      });
+      const answers = [...new Set(ofKind.map((outcome) => summary(outcome.answer)))];
+      expect({ name, answers }).toEqual({ name, answers: [EXPECTED[name]] });
     }
     const slowest = Math.max(...outcomes.map((outcome) => outcome.closedAfterMs));
     expect(slowest).toBeLessThan(CLOSE_BOUND_MS);

@@ -19,7 +19,7 @@ declare module 'fastify' {
   }
 }
 
-const TOO_SLOW = 'The request took too long to arrive. Please try again.';
+export const TOO_SLOW = 'The request took too long to arrive. Please try again.';
 
 /**
  * Node's own timers, as Fastify hands them to the HTTP server. Node closes a request whose
@@ -59,5 +59,10 @@ export function installBodyTimeLimits(app: FastifyInstance, limits: TimeLimits) 
     raw.once('end', stop);
     reply.raw.once('close', stop);
     done();
+  });
+  // A reply sent before its body has all arrived (a refusal) ends the connection, instead of
+  // reading the rest of a body nobody will use.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('Connection', 'close');
   });
 }

@@ -56,6 +56,11 @@ export function LoginScreen({ onOtpSent }: Props) {
         isDigitsOnly
         maxLength={MOBILE_LENGTH}
         placeholder="98765 43210"
+        kind="phone"
+        autoFocus
+        onDone={() => {
+          if (problem === null) handleSend();
+        }}
       />
       <PrimaryButton
         label="Send OTP"

@@ -95,6 +95,11 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
         maxLength={CODE_LENGTH}
         placeholder="••••••"
         accessibilityLabel="One-time code"
+        kind="one-time-code"
+        autoFocus
+        onDone={() => {
+          if (codeProblem(otp) === null) handleVerify();
+        }}
         maxFontSizeMultiplier={CODE_FONT_LIMIT}
         error={error}
       />

@@ -11,6 +11,7 @@ import {
   SectionTitle,
   Text,
   TextField,
+  useFieldRef,
 } from '@/components';
 import { useBusyAction } from '@/lib/useBusyAction';
 
@@ -25,6 +26,9 @@ type Props = {
 };
 
 const SAVE_FAILED = 'Could not save your profile';
+// The owner sees the account number only here, and must see all of it: eighteen digits stay on
+// one line of a 320 dp screen up to this font scale.
+const ACCOUNT_FONT_LIMIT = 1.4;
 
 /** Collects the new owner's name, PIN code and payout account (and optionally Aadhaar). */
 export function RegistrationScreen({ token, onComplete }: Props) {
@@ -32,6 +36,11 @@ export function RegistrationScreen({ token, onComplete }: Props) {
   const [error, setError] = useState<string | null>(null);
   const [isSaving, runSaving] = useBusyAction();
   const problem = registrationProblem(form);
+  const pinRef = useFieldRef();
+  const holderRef = useFieldRef();
+  const accountRef = useFieldRef();
+  const ifscRef = useFieldRef();
+  const aadhaarRef = useFieldRef();
 
   const fieldOf = (key: keyof RegistrationForm) => ({
     value: form[key],
@@ -61,39 +70,61 @@ export function RegistrationScreen({ token, onComplete }: Props) {
         Bank details are required so we can pay out your earnings. Aadhaar is optional at this
         stage.
       </Text>
-      <TextField label="Full name" placeholder="e.g. Rajesh Kumar" {...fieldOf('name')} />
       <TextField
+        label="Full name"
+        placeholder="e.g. Rajesh Kumar"
+        kind="name"
+        autoFocus
+        next={pinRef}
+        {...fieldOf('name')}
+      />
+      <TextField
+        ref={pinRef}
         label="PIN code"
         placeholder="131001"
         maxLength={6}
         isDigitsOnly
+        kind="postal-code"
+        next={holderRef}
         {...fieldOf('pinCode')}
       />
       <SectionTitle>Bank details</SectionTitle>
       <TextField
+        ref={holderRef}
         label="Account holder name"
         placeholder="As per bank records"
+        kind="name"
+        next={accountRef}
         {...fieldOf('holder')}
       />
       <TextField
+        ref={accountRef}
         label="Account number"
         placeholder="Account number"
         isDigitsOnly
+        maxFontSizeMultiplier={ACCOUNT_FONT_LIMIT}
+        next={ifscRef}
         {...fieldOf('accountNumber')}
       />
       <TextField
+        ref={ifscRef}
         label="IFSC code"
         placeholder="e.g. SBIN0001234"
         maxLength={11}
         autoCapitalize="characters"
+        next={aadhaarRef}
         {...fieldOf('ifsc')}
       />
       <SectionTitle>Aadhaar (optional)</SectionTitle>
       <TextField
+        ref={aadhaarRef}
         label="Aadhaar number"
         placeholder="12-digit Aadhaar"
         maxLength={12}
         isDigitsOnly
+        onDone={() => {
+          if (problem === null) handleSave();
+        }}
         {...fieldOf('aadhaar')}
       />
       <InlineError message={error} />

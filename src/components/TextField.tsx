@@ -1,13 +1,24 @@
+import { useRef } from 'react';
+import type { Ref, RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
 import { FieldLabel } from './FieldLabel';
+import { FIELD_KINDS } from './fieldKinds';
+import type { FieldKind } from './fieldKinds';
 import { cutTo, keepDigits } from './fieldText';
 import { InlineError } from './InlineError';
 import { Text } from './Text';
 import { font } from './typography';
+
+/** A handle on a field, to move the keyboard's focus there. */
+export type FieldRef = RefObject<TextInput | null>;
+
+export function useFieldRef(): FieldRef {
+  return useRef<TextInput>(null);
+}
 
 type Props = Omit<TextInputProps, 'style' | 'onChangeText' | 'placeholderTextColor'> & {
   /** The label above the field; without one the field stands alone (or beside its own label). */
@@ -22,8 +33,15 @@ type Props = Omit<TextInputProps, 'style' | 'onChangeText' | 'placeholderTextCol
   isDigitsOnly?: boolean;
   /** The line under the field; absent without an error. */
   error?: string | null;
+  /** What the field holds, for the keyboard and the phone's autofill. */
+  kind?: FieldKind;
+  /** The field after this one in screen order: the keyboard's Next moves there. */
+  next?: FieldRef;
+  /** The last field's Done: submits the form (the handler checks it can be submitted). */
+  onDone?: () => void;
   onChangeText: (text: string) => void;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
 };
 
 /**
@@ -36,6 +54,9 @@ export function TextField({
   labelNote,
   prefix,
   isDigitsOnly = false,
+  kind,
+  next,
+  onDone,
   error,
   onChangeText,
   style,
@@ -48,6 +69,8 @@ export function TextField({
     <TextInput
       accessibilityLabel={label}
       keyboardType={isDigitsOnly ? 'number-pad' : undefined}
+      {...(kind && FIELD_KINDS[kind])}
+      {...keyRoad(next, onDone)}
       {...props}
       maxLength={maxLength}
       onChangeText={handleChangeText}
@@ -80,6 +103,18 @@ export function TextField({
   );
 }
 
+/** Next keeps the keyboard up and moves on; Done hands the form to its submit. */
+function keyRoad(next?: FieldRef, onDone?: () => void): TextInputProps {
+  if (next) {
+    return {
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+      onSubmitEditing: () => next.current?.focus(),
+    };
+  }
+  return onDone ? { returnKeyType: 'done', onSubmitEditing: onDone } : {};
+}
+
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
@@ -88,7 +123,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(1.5),
     backgroundColor: colors.background,
   },
-  text: { ...font(16), color: colors.text, paddingVertical: spacing(1.25) },
+  // 48 dp to touch however small the font; a larger one grows the box.
+  text: { ...font(16), color: colors.text, paddingVertical: spacing(1.25), minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Without a zero minimum the browser keeps an input at its default width, past the box.
   fill: { flex: 1, minWidth: 0 },

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { watchFocus } from '@/test/kits/fieldFocus';
 import { colors } from '@/theme';
 
 import { Chip } from './Chip';
-import { TextField } from './TextField';
+import { TextField, useFieldRef } from './TextField';
 
 describe('TextField', () => {
   it.each([
@@ -59,6 +60,79 @@ describe('TextField', () => {
     expect(screen.getByText('+91')).toBeOnTheScreen();
     expect(screen.getByLabelText('One-time code')).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent('Verification failed');
+  });
+});
+
+describe('TextField on the keyboard', () => {
+  const focused = watchFocus();
+
+  it.each([
+    ['phone', { autoComplete: 'tel', textContentType: 'telephoneNumber' }],
+    ['one-time-code', { autoComplete: 'sms-otp', textContentType: 'oneTimeCode' }],
+    ['name', { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' }],
+    ['postal-code', { autoComplete: 'postal-code', textContentType: 'postalCode' }],
+    [
+      'email',
+      {
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      },
+    ],
+  ] as const)('%s: the field carries its autofill hints and keyboard', async (kind, hints) => {
+    await render(<TextField label="Field" kind={kind} value="" onChangeText={jest.fn()} />);
+    const field = screen.getByLabelText('Field');
+    for (const [prop, value] of Object.entries(hints)) expect(field).toHaveProp(prop, value);
+  });
+
+  it('moves on with Next, keeping the keyboard up, and submits with Done', async () => {
+    const onDone = jest.fn();
+    function Form() {
+      const second = useFieldRef();
+      return (
+        <>
+          <TextField label="First" next={second} value="" onChangeText={jest.fn()} />
+          <TextField
+            ref={second}
+            label="Second"
+            onDone={onDone}
+            value=""
+            onChangeText={jest.fn()}
+          />
+        </>
+      );
+    }
+    await render(<Form />);
+    const first = screen.getByLabelText('First');
+    const second = screen.getByLabelText('Second');
+    expect(first).toHaveProp('returnKeyType', 'next');
+    expect(first).toHaveProp('submitBehavior', 'submit');
+    expect(second).toHaveProp('returnKeyType', 'done');
+
+    await fireEvent(first, 'submitEditing');
+    expect(focused()).toEqual(['Second']);
+    expect(onDone).not.toHaveBeenCalled();
+    await fireEvent(second, 'submitEditing');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the return key to the platform on a field that is neither', async () => {
+    await render(<TextField label="Alone" value="" onChangeText={jest.fn()} />);
+    expect(screen.getByLabelText('Alone')).not.toHaveProp('returnKeyType');
+  });
+
+  it('is 48 dp tall to touch, with a prefix or without', async () => {
+    await render(
+      <>
+        <TextField label="Plain" value="" onChangeText={jest.fn()} />
+        <TextField label="Mobile" prefix="+91" value="" onChangeText={jest.fn()} />
+      </>,
+    );
+    for (const label of ['Plain', 'Mobile']) {
+      expect(screen.getByLabelText(label)).toHaveStyle({ minHeight: 48 });
+    }
   });
 });
 

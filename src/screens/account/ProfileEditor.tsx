@@ -1,6 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FieldLabel, font, InlineError, PrimaryButton, Text, TextField } from '@/components';
+import {
+  FieldLabel,
+  font,
+  InlineError,
+  PrimaryButton,
+  Text,
+  TextField,
+  useFieldRef,
+} from '@/components';
 import { colors, spacing } from '@/theme';
 
 type Props = {
@@ -18,6 +26,7 @@ type Props = {
 /** The details card while editing: name and e-mail fields, the fixed mobile, Cancel and Save. */
 export function ProfileEditor(props: Props) {
   const { name, email, mobile, error, isSaving } = props;
+  const emailRef = useFieldRef();
   return (
     <View>
       <TextField
@@ -26,16 +35,17 @@ export function ProfileEditor(props: Props) {
         value={name}
         onChangeText={props.onChangeName}
         placeholder="Your name"
-        autoCapitalize="words"
+        kind="name"
+        next={emailRef}
       />
       <TextField
+        ref={emailRef}
         label="Email"
         value={email}
         onChangeText={props.onChangeEmail}
         placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        kind="email"
+        onDone={props.onSave}
       />
       <FieldLabel>Mobile</FieldLabel>
       <View style={styles.locked}>

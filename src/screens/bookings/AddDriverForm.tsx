@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InlineError, PrimaryButton, TextField } from '@/components';
+import { InlineError, PrimaryButton, TextField, useFieldRef } from '@/components';
 import { colors, spacing } from '@/theme';
 
 export type DriverDraft = { name: string; mobile: string; licence: string };
@@ -15,6 +15,8 @@ type Props = {
 
 /** The add-driver fields; the page holds their texts so closing the form loses nothing. */
 export function AddDriverForm({ draft, error, isSaving, onChange, onSave }: Props) {
+  const mobileRef = useFieldRef();
+  const licenceRef = useFieldRef();
   return (
     <View style={styles.form}>
       <TextField
@@ -23,22 +25,27 @@ export function AddDriverForm({ draft, error, isSaving, onChange, onSave }: Prop
         value={draft.name}
         onChangeText={(name) => onChange({ ...draft, name })}
         placeholder="e.g. Suresh Patil"
-        autoCapitalize="words"
+        kind="name"
+        next={mobileRef}
       />
       <TextField
+        ref={mobileRef}
         label="Mobile number"
         value={draft.mobile}
         onChangeText={(mobile) => onChange({ ...draft, mobile })}
         placeholder="10-digit mobile number"
         keyboardType="number-pad"
+        next={licenceRef}
       />
       <TextField
+        ref={licenceRef}
         label="Licence number"
         labelNote="(optional)"
         value={draft.licence}
         onChangeText={(licence) => onChange({ ...draft, licence })}
         placeholder="Driving licence number"
         autoCapitalize="characters"
+        onDone={onSave}
       />
       <InlineError message={error} />
       <PrimaryButton label="Save driver" onPress={onSave} isBusy={isSaving} />

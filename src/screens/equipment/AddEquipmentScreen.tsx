@@ -18,6 +18,7 @@ import {
   Text,
   TextField,
   TextLink,
+  useFieldRef,
 } from '@/components';
 import { isGiven } from '@/lib/given';
 import { listKeys } from '@/lib/listKeys';
@@ -51,6 +52,9 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   // A save or delete that answers after the owner has left the editor must not close whatever
   // page is open by then.
   const isShown = useIsShown();
+  const descriptionRef = useFieldRef();
+  const acreRef = useFieldRef();
+  const dailyRef = useFieldRef();
 
   function handleSave() {
     if (!token || !canSave(form)) return;
@@ -148,8 +152,11 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         value={form.name}
         onChangeText={(name) => update({ name })}
         placeholder="e.g. Mahindra 575 DI"
+        next={descriptionRef}
       />
+      {/* Multi-line: its Enter writes a line break, so the prices are reached by a tap. */}
       <TextField
+        ref={descriptionRef}
         label="Description"
         value={form.description}
         onChangeText={(description) => update({ description })}
@@ -169,16 +176,21 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
         label="Hourly ₹"
         value={form.hourlyPrice}
         onChangeText={(hourlyPrice) => update({ hourlyPrice })}
+        next={acreRef}
       />
       <PriceRow
+        ref={acreRef}
+        next={dailyRef}
         label="Per acre ₹"
         value={form.acrePrice}
         onChangeText={(acrePrice) => update({ acrePrice })}
       />
       <PriceRow
+        ref={dailyRef}
         label="Daily ₹"
         value={form.dailyPrice}
         onChangeText={(dailyPrice) => update({ dailyPrice })}
+        onDone={handleSave}
       />
       <View style={[styles.chips, styles.extras]}>
         <Chip

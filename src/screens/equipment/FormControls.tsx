@@ -1,18 +1,29 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { font, OnOffSwitch, Text, TextField } from '@/components';
+import type { FieldRef } from '@/components';
 import { colors, spacing } from '@/theme';
 
-type PriceProps = { label: string; value: string; onChangeText: (text: string) => void };
+type PriceProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  ref?: FieldRef;
+  next?: FieldRef;
+  onDone?: () => void;
+};
 
 /** A price field: the digits keypad, but typed or pasted text is kept as it is. */
-export function PriceRow({ label, value, onChangeText }: PriceProps) {
+export function PriceRow({ label, value, onChangeText, ref, next, onDone }: PriceProps) {
   return (
     <View style={styles.priceRow}>
       <Text preset="body" style={styles.priceLabel}>
         {label}
       </Text>
       <TextField
+        ref={ref}
+        next={next}
+        onDone={onDone}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}

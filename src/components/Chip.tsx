@@ -45,10 +45,12 @@ export function Chip({ label, onPress, isSelected, isToggle = false, style, ...p
 }
 
 const styles = StyleSheet.create({
-  // The whole chip is the finger's target: at least 48 dp each way.
+  // The whole chip is the finger's target: at least 48 dp each way. A label longer than its row
+  // (a driver's full name at a large font) wraps inside the chip instead of running off the card.
   chip: {
     minHeight: 48,
     minWidth: 48,
+    maxWidth: '100%',
     justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
   },
   action: { borderColor: colors.primary },
   selected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  label: { ...font(14, 'semiBold'), color: colors.text },
+  label: { ...font(14, 'semiBold'), color: colors.text, textAlign: 'center' },
   actionLabel: { color: colors.primary },
   selectedLabel: { color: colors.white },
 });

@@ -6,7 +6,12 @@ import { colors } from '@/theme';
 export function LoadingView() {
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color={colors.primary} testID="loading" />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        aria-label="Loading"
+        testID="loading"
+      />
     </View>
   );
 }

@@ -5,10 +5,11 @@ import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
 
 import { NoticeBar } from '@/app/NoticeBar';
-import { InlineError, SectionTitle, Text } from '@/components';
+import { InlineError, LoadingView, PrimaryButton, SectionTitle, Text } from '@/components';
 import { DetailRow } from '@/screens/account/DetailRow';
 import { Stars } from '@/screens/account/Stars';
-import { Stepper } from '@/screens/equipment/FormControls';
+import { CardButton } from '@/screens/bookings/CardButton';
+import { DeleteButton, Stepper } from '@/screens/equipment/FormControls';
 import { LocationRow } from '@/screens/equipment/LocationRow';
 import { renderWithProviders } from '@/test/render';
 
@@ -42,6 +43,17 @@ it.each([
 ])('stars for %p read as "%s"', async (n, name) => {
   await renderWithProviders(<Stars n={n} />);
   expect(screen.getByRole('img', { name })).toBeOnTheScreen();
+});
+
+// A spinner is a progress bar to a screen reader; unnamed, it says nothing of what it waits for.
+it.each<[string, () => ReactElement, string]>([
+  ['a screen still loading', () => <LoadingView />, 'Loading'],
+  ['a busy form button', () => <PrimaryButton label="Save" onPress={noop} isBusy />, 'Please wait'],
+  ['a busy card button', () => <CardButton label="Accept" onPress={noop} isBusy />, 'Please wait'],
+  ['a delete under way', () => <DeleteButton isDeleting onPress={noop} />, 'Deleting'],
+])('the spinner of %s is named', async (_case, ui, name) => {
+  await renderWithProviders(ui());
+  expect(screen.getByLabelText(name)).toBeOnTheScreen();
 });
 
 describe('signs for the eye only', () => {

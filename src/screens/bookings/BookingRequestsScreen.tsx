@@ -46,15 +46,20 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
 
   if (board.isLoading) return <LoadingView />;
 
+  // The header scrolls away with the bookings: at a large font on a small phone a fixed one
+  // would leave too little of the screen for them.
+  const header = (
+    <View style={styles.header}>
+      <HeaderRow>
+        <Text preset="heading">Booking Requests</Text>
+        <TextLink label="Drivers" onPress={onManageDrivers} />
+      </HeaderRow>
+      <StageChips selected={board.stage} onSelect={board.selectStage} />
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <HeaderRow>
-          <Text preset="heading">Booking Requests</Text>
-          <TextLink label="Drivers" onPress={onManageDrivers} />
-        </HeaderRow>
-        <StageChips selected={board.stage} onSelect={board.selectStage} />
-      </View>
       <FlatList
         {...LIST_TUNING}
         testID="booking-list"
@@ -63,6 +68,7 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
         renderItem={renderItem}
         refreshControl={refreshControl(board.isRefreshing, board.refresh)}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
         ListEmptyComponent={
           <EmptyState title="Nothing here" text="Bookings in this stage will show up here." />
         }
@@ -73,6 +79,6 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: spacing(2), paddingTop: spacing(2), paddingBottom: spacing(1) },
+  header: { paddingTop: spacing(2), paddingBottom: spacing(1) },
   list: { flexGrow: 1, paddingHorizontal: spacing(2), paddingBottom: spacing(2) },
 });

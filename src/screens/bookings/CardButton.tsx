@@ -34,6 +34,7 @@ export function CardButton({
       {isBusy ? (
         <ActivityIndicator
           color={isPrimary ? colors.white : colors.primary}
+          aria-label="Please wait"
           testID="button-spinner"
         />
       ) : (

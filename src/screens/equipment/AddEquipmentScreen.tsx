@@ -134,7 +134,11 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
       />
       <FieldLabel>Category</FieldLabel>
       {editor.isCategoriesLoading ? (
-        <ActivityIndicator color={colors.primary} testID="categories-loading" />
+        <ActivityIndicator
+          color={colors.primary}
+          aria-label="Loading categories"
+          testID="categories-loading"
+        />
       ) : (
         <View style={styles.chips}>
           {editor.categories.map((category, index) => (

@@ -93,7 +93,7 @@ export function DeleteButton({ isDeleting, onPress }: DeleteProps) {
       style={styles.delete}
     >
       {isDeleting ? (
-        <ActivityIndicator color={colors.error} testID="delete-spinner" />
+        <ActivityIndicator color={colors.error} aria-label="Deleting" testID="delete-spinner" />
       ) : (
         <Text style={styles.deleteLabel}>Delete listing</Text>
       )}

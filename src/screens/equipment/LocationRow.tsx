@@ -59,7 +59,12 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
           style={styles.button}
         >
           {isLocating ? (
-            <ActivityIndicator size="small" color={colors.primary} testID="locating" />
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              aria-label="Finding your location"
+              testID="locating"
+            />
           ) : (
             <Text style={styles.buttonLabel}>{label}</Text>
           )}

@@ -2,6 +2,8 @@
 // photographed to e2e/artifacts/ to be looked at, scanned with axe-core, and checked that no
 // price, amount, date or chip is cut or off screen. The demo owner holds a record in every state;
 // a harvester priced in lakhs adds the longest amounts the board and the earnings can show.
+import type { Locator } from '@playwright/test';
+
 import type { App } from './support/app';
 import { expect, test } from './support/app';
 import { TAB_LABELS } from './support/axe';
@@ -23,15 +25,21 @@ const CAPTIONS = [
 // Shrunk to fit their line on the phone: the tab labels, and the breakdown's last word.
 const FITTED = [...TAB_LABELS, 'commission'];
 const HARVESTER = 'Kartar 4000 Combine Harvester with straw reaper';
+// Longer than a booking card is wide at 2.0×: it wraps inside its chip in the driver picker.
+const LONG_DRIVER = 'Gurpreet Singh Randhawa Dhillon Brar Sandhu';
+// The on-screen keypad with its suggestion strip covers about this much of a 640 dp phone.
+const KEYPAD = 290;
+const WINDOW = { width: 320, height: 640 };
 // What the app holds back from the font scale: the tab labels never scale, and the code field
 // grows only as far as six digits fit a 320 dp screen (its maxFontSizeMultiplier).
 const CAPPED = {
   ...Object.fromEntries(TAB_LABELS.map((label) => [label, 1])),
   'One-time code': 1.4,
+  'Account number': 1.4,
 };
 
 test.use({
-  viewport: { width: 320, height: 640 },
+  viewport: WINDOW,
   geolocation: { latitude: 29.1492, longitude: 75.7217 },
   permissions: ['geolocation'],
 });
@@ -60,6 +68,7 @@ async function seedLakhs() {
     drivers: { id: number; status: string }[];
   };
   const driver = drivers.find((one) => one.status === 'active');
+  await api('POST', '/drivers', { name: LONG_DRIVER, mobile: '9812300077' });
   const request = (hours: number) =>
     book(equipment.id, {
       farmer: 'Balwinder Singh Dhillon',
@@ -77,6 +86,52 @@ async function seedLakhs() {
   }
   for (let step = 0; step < 3; step += 1) await api('PATCH', `/bookings/${done}/advance`);
   await pay(running, 'cash', 125000);
+}
+
+/**
+ * With the keypad up (the window shortened by its height), the focused field and the form's
+ * button can each be scrolled into full view. The window is whole again afterwards.
+ */
+async function expectRoomWithKeypad(app: App, field: Locator, button: string) {
+  const { page } = app;
+  await field.focus();
+  await page.setViewportSize({ width: WINDOW.width, height: WINDOW.height - KEYPAD });
+  for (const target of [field, app.button(button)]) {
+    await target.scrollIntoViewIfNeeded();
+    await expect(target).toBeInViewport({ ratio: 1 });
+  }
+  await expect(field).toBeFocused();
+  await page.setViewportSize(WINDOW);
+}
+
+/** How far the booking list must scroll to show the first "Accept", in screens of the list. */
+async function screensToFirstAccept(app: App): Promise<number> {
+  const accept = app.button('Accept').first();
+  await accept.scrollIntoViewIfNeeded();
+  await expect(accept).toBeInViewport({ ratio: 1 });
+  const list = app.page.getByTestId('booking-list');
+  const screens = await list.evaluate((element) => {
+    const scroller = [element, ...element.querySelectorAll('*')].find(
+      (one) =>
+        getComputedStyle(one).overflowY === 'auto' || getComputedStyle(one).overflowY === 'scroll',
+    );
+    return scroller ? scroller.scrollTop / scroller.clientHeight : 0;
+  });
+  await list.evaluate((element) => {
+    for (const one of [element, ...element.querySelectorAll('*')]) one.scrollTop = 0;
+  });
+  return screens;
+}
+
+/** A chip's edges inside those of the booking card it sits on. */
+async function expectInsideItsCard(chip: Locator) {
+  const [inside, card] = await chip.evaluate((element) => {
+    const box = element.closest('[data-testid^="booking-card-"]');
+    return [element.getBoundingClientRect().toJSON(), box?.getBoundingClientRect().toJSON()];
+  });
+  expect(card, 'the chip sits on a booking card').toBeDefined();
+  expect(inside.left).toBeGreaterThanOrEqual(card.left);
+  expect(inside.right).toBeLessThanOrEqual(card.right);
 }
 
 /** Checks what the screen shows where it stands: nothing cut, crowded or off screen. */
@@ -127,12 +182,19 @@ test.describe('large text on a small phone', () => {
       await expect(app.text('Log in as an Equipment Owner')).toBeVisible();
       await app.field('98765 43210').fill(newcomer);
       await look(app, 'number');
+      await expectRoomWithKeypad(app, app.field('98765 43210'), 'Send OTP');
       await app.button('Send OTP').click();
       await expect(app.text('Enter the code')).toBeVisible();
       await look(app, 'code');
+      await expectRoomWithKeypad(app, app.field('••••••'), 'Verify & Continue');
       await app.button('Verify & Continue').click();
-      await fillRegistration(app, newOwner(newcomer, 'Gurcharan Singh Sandhu'));
+      // The longest account number the form takes: registration is the one time it is seen.
+      const account = '123456789012345678';
+      await fillRegistration(app, { ...newOwner(newcomer, 'Gurcharan Singh Sandhu'), account });
       await look(app, 'registration');
+      for (const label of ['Full name', 'Account number', 'Aadhaar number']) {
+        await expectRoomWithKeypad(app, page.getByLabel(label, { exact: true }), 'Save & Continue');
+      }
       await app.button('Save & Continue').click();
       await expect(app.text(/^Your account is pending approval/)).toBeVisible();
       await look(app, 'equipment-pending');
@@ -146,6 +208,11 @@ test.describe('large text on a small phone', () => {
       await app.button('+ Add').click();
       await expect(app.text('Add Equipment')).toBeVisible();
       await look(app, 'editor-add');
+      await expectRoomWithKeypad(
+        app,
+        page.getByLabel('Daily ₹', { exact: true }),
+        'Save & Publish',
+      );
       await app.button('‹ Cancel').click();
       await app.text('Mahindra 575 DI').click();
       await expect(app.text('Edit Equipment')).toBeVisible();
@@ -156,6 +223,9 @@ test.describe('large text on a small phone', () => {
       await openTab(app, 'Bookings');
       await expect(app.text('Booking Requests')).toBeVisible();
       await look(app, 'requests');
+      // The header scrolls away with the list: the first request's actions are a screen away
+      // at most.
+      expect(await screensToFirstAccept(app)).toBeLessThanOrEqual(1);
       for (const stage of ['Active', 'History']) {
         await app.button(stage).click();
         await look(app, stage.toLowerCase());
@@ -163,10 +233,12 @@ test.describe('large text on a small phone', () => {
       await app.button('Active').click();
       await app.button('Assign driver').first().click();
       await look(app, 'driver-picker');
+      await expectInsideItsCard(app.button(LONG_DRIVER).first());
       await app.button('Drivers').click();
       await expect(app.text('Manage Drivers')).toBeVisible();
       await app.button('+ Add').click();
       await look(app, 'drivers');
+      await expectRoomWithKeypad(app, app.field('Driving licence number'), 'Save driver');
       await app.button('‹ Back').click();
 
       await openTab(app, 'Reviews');
@@ -179,6 +251,7 @@ test.describe('large text on a small phone', () => {
       await look(app, 'profile');
       await app.button('Edit').click();
       await look(app, 'profile-editing');
+      await expectRoomWithKeypad(app, app.field('you@example.com'), 'Save');
       await app.button('Cancel').click();
       await app.button(/🔔 Notifications/).click();
       await expect(app.button('Mark all read')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types';
@@ -28,6 +28,19 @@ type Props = {
  */
 export function SignedInView({ tab, isOffline, overlay, ...callbacks }: Props) {
   const { onSelectTab, onOpenOverlay, onCloseOverlay, onShowBookings } = callbacks;
+  // The page that just closed, so the tab's screen gives the focus back to the control that
+  // opened it. Another tab, or a page closed onto another tab, has no such control.
+  const [shownOverlay, setShownOverlay] = useState(overlay);
+  const [shownTab, setShownTab] = useState(tab);
+  const [closedOverlay, setClosedOverlay] = useState<Overlay>(null);
+  if (overlay !== shownOverlay) {
+    setShownOverlay(overlay);
+    setClosedOverlay(overlay ? null : shownOverlay);
+  }
+  if (tab !== shownTab) {
+    setShownTab(tab);
+    setClosedOverlay(null);
+  }
   const handleAddEquipment = useCallback(
     () => onOpenOverlay({ name: 'add-equipment' }),
     [onOpenOverlay],
@@ -58,6 +71,7 @@ export function SignedInView({ tab, isOffline, overlay, ...callbacks }: Props) {
       <View style={styles.fill}>
         <TabContent
           tab={tab}
+          closedOverlay={closedOverlay}
           onAddEquipment={handleAddEquipment}
           onEditEquipment={handleEditEquipment}
           onManageDrivers={handleManageDrivers}

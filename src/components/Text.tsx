@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 import type { TextProps } from 'react-native';
 
@@ -30,6 +31,7 @@ type Props = TextProps & {
    * look, and a control's label sets its own.
    */
   preset?: TextPreset;
+  ref?: Ref<NativeText>;
 };
 
 const HEADINGS: readonly TextPreset[] = ['heading', 'title'];

@@ -1,5 +1,6 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -11,12 +12,14 @@ type Props = {
   onPress: () => void;
   isDisabled?: boolean;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<View>;
 };
 
 /** A text button in the primary colour ("‹ Back", "Edit", "Drivers" …). */
-export function TextLink({ label, onPress, isDisabled = false, style }: Props) {
+export function TextLink({ label, onPress, isDisabled = false, style, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled }}

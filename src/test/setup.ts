@@ -2,6 +2,7 @@
 // the connection through src/test/fakes, never through the vendors' modules.
 import { resetAlerts } from './fakes/alerts';
 import { resetBackButton } from './fakes/backButton';
+import { resetFocus } from './fakes/focus';
 import { resetKeyValueStore } from './fakes/keyValueStore';
 import { resetLog } from './fakes/log';
 import { resetNetwork } from './fakes/network';
@@ -12,6 +13,7 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes/secureStor
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('./fakes/keyValueStore'));
 jest.mock('@/platform/alerts', () => jest.requireActual('./fakes/alerts'));
 jest.mock('@/platform/backButton', () => jest.requireActual('./fakes/backButton'));
+jest.mock('@/platform/focus', () => jest.requireActual('./fakes/focus'));
 jest.mock('@/platform/log', () => jest.requireActual('./fakes/log'));
 jest.mock('@/platform/network', () => jest.requireActual('./fakes/network'));
 
@@ -33,6 +35,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 beforeEach(() => {
   resetAlerts();
   resetBackButton();
+  resetFocus();
   resetKeyValueStore();
   resetLog();
   resetNetwork();

@@ -1,14 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font, Text } from '@/components';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 
-type Props = { unreadCount: number; onPress: () => void };
+type Props = {
+  unreadCount: number;
+  onPress: () => void;
+  /** The notifications page has just closed: the row takes the focus back. */
+  isFocusTarget?: boolean;
+};
 
 /** The way to the notifications page, with the unread count while there is any. */
-export function NotificationsRow({ unreadCount, onPress }: Props) {
+export function NotificationsRow({ unreadCount, onPress, isFocusTarget = false }: Props) {
   return (
     <Pressable
+      ref={isFocusTarget ? focusOnMount : undefined}
       accessibilityRole="button"
       accessibilityLabel={
         unreadCount > 0 ? `🔔 Notifications, ${unreadCount} unread` : '🔔 Notifications'

@@ -21,6 +21,7 @@ import {
 import { isGiven } from '@/lib/given';
 import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 
 import { isUnread, NotificationCard } from './NotificationCard';
@@ -80,7 +81,9 @@ export function NotificationsScreen({ onBack, onOpenBooking }: Props) {
       <View style={styles.top}>
         <TextLink label="‹ Back" onPress={onBack} />
         <HeaderRow style={styles.header}>
-          <Text preset="heading">Notifications</Text>
+          <Text preset="heading" ref={focusOnMount}>
+            Notifications
+          </Text>
           {hasUnread && <TextLink label="Mark all read" onPress={handleMarkAll} />}
         </HeaderRow>
       </View>

@@ -15,14 +15,18 @@ import { NotificationCheck } from './NotificationCheck';
 import { NotificationsRow } from './NotificationsRow';
 import { useUnreadCount } from './useUnreadCount';
 
-type Props = { onViewNotifications: () => void };
+type Props = {
+  onViewNotifications: () => void;
+  /** The notifications page has just closed: its row takes the focus back. */
+  isBackFromNotifications?: boolean;
+};
 
 /**
  * The profile tab: who is signed in, the account's approval, the details with their editor, the
  * payout account, the way to the notifications and sign-out. Everything but the unread count
  * comes from the stored owner record.
  */
-export function ProfileScreen({ onViewNotifications }: Props) {
+export function ProfileScreen({ onViewNotifications, isBackFromNotifications = false }: Props) {
   const { token, user, signOut, refreshUser } = useAuth();
   // The record is asked for afresh on each showing, so an approval made on the service shows
   // without signing in again; the editor's fields keep what was typed.
@@ -56,7 +60,11 @@ export function ProfileScreen({ onViewNotifications }: Props) {
           {maskAccount(user?.bank_account_holder, user?.bank_account_number)}
         </Text>
       </View>
-      <NotificationsRow unreadCount={unreadCount} onPress={onViewNotifications} />
+      <NotificationsRow
+        unreadCount={unreadCount}
+        onPress={onViewNotifications}
+        isFocusTarget={isBackFromNotifications}
+      />
       <NotificationCheck />
       <View style={styles.logOut}>
         <TextLink label="Log out" onPress={handleLogOut} style={styles.logOutLabel} />

@@ -13,16 +13,21 @@ import {
   TextLink,
 } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 
 import { BookingCard } from './BookingCard';
 import { StageChips } from './StageChips';
 import { useBookingBoard } from './useBookingBoard';
 
-type Props = { onManageDrivers: () => void };
+type Props = {
+  onManageDrivers: () => void;
+  /** The drivers page has just closed: its link takes the focus back. */
+  isBackFromDrivers?: boolean;
+};
 
 /** The bookings tab: every booking by stage, with its payment state and its actions. */
-export function BookingRequestsScreen({ onManageDrivers }: Props) {
+export function BookingRequestsScreen({ onManageDrivers, isBackFromDrivers = false }: Props) {
   const board = useBookingBoard();
   const { token, drivers, summaries, busyBookingId, openPickerBookingId, openPicker, withBusy } =
     board;
@@ -52,7 +57,11 @@ export function BookingRequestsScreen({ onManageDrivers }: Props) {
     <View style={styles.header}>
       <HeaderRow>
         <Text preset="heading">Booking Requests</Text>
-        <TextLink label="Drivers" onPress={onManageDrivers} />
+        <TextLink
+          ref={isBackFromDrivers ? focusOnMount : undefined}
+          label="Drivers"
+          onPress={onManageDrivers}
+        />
       </HeaderRow>
       <StageChips selected={board.stage} onSelect={board.selectStage} />
     </View>

@@ -5,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import type { Driver } from '@/api/types';
 import { EmptyState, HeaderRow, LIST_TUNING, LoadingView, Text, TextLink } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 
 import { AddDriverForm } from './AddDriverForm';
@@ -33,7 +34,9 @@ export function ManageDriversScreen({ onBack }: Props) {
         <TextLink label="‹ Back" onPress={onBack} />
       </View>
       <HeaderRow style={styles.titleRow}>
-        <Text preset="heading">Manage Drivers</Text>
+        <Text preset="heading" ref={focusOnMount}>
+          Manage Drivers
+        </Text>
         <TextLink label={page.isFormOpen ? 'Cancel' : '+ Add'} onPress={page.toggleForm} />
       </HeaderRow>
       {page.isFormOpen && (

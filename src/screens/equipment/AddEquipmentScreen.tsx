@@ -25,6 +25,7 @@ import { listKeys } from '@/lib/listKeys';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { useIsShown } from '@/lib/useIsShown';
 import { showAlert } from '@/platform/alerts';
+import { focusOnMount } from '@/platform/focus';
 import type { PickedImage } from '@/platform/imagePicker';
 import { colors, spacing } from '@/theme';
 
@@ -118,7 +119,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   return (
     <FormPage>
       <TextLink label="‹ Cancel" onPress={onCancel} />
-      <Text preset="heading" style={styles.heading}>
+      <Text preset="heading" ref={focusOnMount} style={styles.heading}>
         {isEditing ? 'Edit Equipment' : 'Add Equipment'}
       </Text>
       {isEditing ? (

@@ -5,6 +5,7 @@ import { imageUrl } from '@/api/client';
 import type { ApprovalStatus, Equipment, Id } from '@/api/types';
 import { Badge, font, Text } from '@/components';
 import { isGiven } from '@/lib/given';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 import type { Tint } from '@/theme';
 
@@ -18,10 +19,15 @@ const APPROVAL_BADGES: Record<ApprovalStatus, { label: string; tint: Tint }> = {
 
 const GREY = { background: colors.border, text: colors.text };
 
-type Props = { listing: Equipment; onEdit: (id: Id) => void };
+type Props = {
+  listing: Equipment;
+  onEdit: (id: Id) => void;
+  /** Its editor has just closed: the card takes the focus back. */
+  isFocusTarget?: boolean;
+};
 
 /** One listing on the equipment list; a press anywhere opens it in the editor. */
-function Card({ listing, onEdit }: Props) {
+function Card({ listing, onEdit, isFocusTarget = false }: Props) {
   const photo = listing.images[0];
   const { approval_status: approval } = listing;
   const badge = approval === 'unknown' ? null : APPROVAL_BADGES[approval];
@@ -33,6 +39,7 @@ function Card({ listing, onEdit }: Props) {
     .join(', ');
   return (
     <Pressable
+      ref={isFocusTarget ? focusOnMount : undefined}
       accessibilityRole="button"
       accessibilityLabel={summary}
       onPress={() => onEdit(listing.id)}

@@ -17,15 +17,23 @@ import {
 } from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { useLoad } from '@/lib/useLoad';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing, tints } from '@/theme';
 
 import { accountNotice } from './accountNotice';
 import { EquipmentCard } from './EquipmentCard';
 
-type Props = { onAddEquipment: () => void; onEditEquipment: (id: Id) => void };
+/** The control that opened the editor just closed: it takes the focus back. */
+export type EquipmentOpener = { name: 'add' } | { name: 'listing'; id: Id };
+
+type Props = {
+  onAddEquipment: () => void;
+  onEditEquipment: (id: Id) => void;
+  returnFocusTo?: EquipmentOpener;
+};
 
 /** The first tab: the owner's listings, and "+ Add" once the account is approved. */
-export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
+export function MyEquipmentScreen({ onAddEquipment, onEditEquipment, returnFocusTo }: Props) {
   const { token, user, refreshUser } = useAuth();
   const [listings, setListings] = useState<Equipment[]>([]);
   const { isLoading, isRefreshing, refresh } = useLoad(async (signal) => {
@@ -40,9 +48,16 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
   const notice = accountNotice(readOwnerStatus(user));
   const isApproved = notice === null;
 
+  const openerId = returnFocusTo?.name === 'listing' ? returnFocusTo.id : null;
   const renderCard = useCallback<ListRenderItem<Equipment>>(
-    ({ item }) => <EquipmentCard listing={item} onEdit={onEditEquipment} />,
-    [onEditEquipment],
+    ({ item }) => (
+      <EquipmentCard
+        listing={item}
+        onEdit={onEditEquipment}
+        isFocusTarget={openerId !== null && item.id === openerId}
+      />
+    ),
+    [onEditEquipment, openerId],
   );
 
   if (isLoading) return <LoadingView />;
@@ -52,6 +67,7 @@ export function MyEquipmentScreen({ onAddEquipment, onEditEquipment }: Props) {
       <HeaderRow style={styles.header}>
         <Text preset="heading">My Equipment</Text>
         <Pressable
+          ref={returnFocusTo?.name === 'add' ? focusOnMount : undefined}
           accessibilityRole="button"
           accessibilityLabel="+ Add"
           accessibilityState={{ disabled: !isApproved }}

@@ -51,7 +51,7 @@ describe('the code screen', () => {
   it('focuses the code on arrival and hints a one-time SMS code', async () => {
     await render(<OtpScreen mobile="9876543210" onVerified={jest.fn()} onBack={jest.fn()} />);
     expect(field('One-time code')).toHaveProp('autoFocus', true);
-    expect(field('One-time code')).toHaveProp('autoComplete', 'sms-otp');
+    expect(field('One-time code')).toHaveProp('autoComplete', 'one-time-code');
     expect(field('One-time code')).toHaveProp('textContentType', 'oneTimeCode');
   });
 

@@ -10,11 +10,13 @@ type KindProps = Pick<
 
 /**
  * Each kind's autofill hints (Android reads `autoComplete`, iOS `textContentType`) and keyboard.
- * `sms-otp` lets Android offer the code from the arriving SMS.
+ * The hints are the web's names, which the browser checks: React Native hands Android its own
+ * name for each, and for `one-time-code` that is `sms-otp`, so Android offers the code from the
+ * arriving SMS.
  */
 export const FIELD_KINDS: Record<FieldKind, KindProps> = {
   phone: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  'one-time-code': { autoComplete: 'sms-otp', textContentType: 'oneTimeCode' },
+  'one-time-code': { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
   name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
   'postal-code': { autoComplete: 'postal-code', textContentType: 'postalCode' },
   email: {

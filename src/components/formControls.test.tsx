@@ -68,7 +68,7 @@ describe('TextField on the keyboard', () => {
 
   it.each([
     ['phone', { autoComplete: 'tel', textContentType: 'telephoneNumber' }],
-    ['one-time-code', { autoComplete: 'sms-otp', textContentType: 'oneTimeCode' }],
+    ['one-time-code', { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' }],
     ['name', { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' }],
     ['postal-code', { autoComplete: 'postal-code', textContentType: 'postalCode' }],
     [

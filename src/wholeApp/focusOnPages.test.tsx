@@ -14,6 +14,8 @@ const CARD = 'Mahindra 575, Harvester · ₹800/hr, Approved, Unavailable';
 const NOTIFICATION = { id: 5, title: 'New booking request', message: 'Ramesh', is_read: 1 };
 
 withScriptedFetch(() => (method, path) => {
+  if (method === 'PUT' && path === '/owners/me')
+    return { status: 200, body: { user: approvedOwner } };
   if (method !== 'GET') return undefined;
   const bodies: Record<string, unknown> = {
     '/owners/me': { user: approvedOwner },
@@ -55,6 +57,21 @@ describe('focus on full-screen pages', () => {
     await openAndClose(opener, heading, back);
     expect(focusedViews()).toEqual([heading, opener]);
   });
+
+  it.each(['Cancel', 'Save'])(
+    'the profile editor takes it to its card heading, and %s gives it back to "Edit"',
+    async (close) => {
+      await renderApp();
+      await press('Profile');
+      await press('Edit');
+      await screen.findByPlaceholderText('you@example.com');
+      await act(async () => undefined);
+      await press(close);
+      await screen.findByRole('button', { name: 'Edit' });
+      await act(async () => undefined);
+      expect(focusedViews()).toEqual(['My details', 'Edit']);
+    },
+  );
 
   it('a tab shown anew after a page closed takes it nowhere', async () => {
     await renderApp();

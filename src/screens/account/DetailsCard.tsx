@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/readBasics';
 import { useAuth } from '@/auth/AuthProvider';
 import { HeaderRow, Text, TextLink } from '@/components';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 
 import { DetailRow } from './DetailRow';
@@ -18,12 +20,23 @@ export function DetailsCard() {
   const name = asText(user?.name);
   const email = asText(user?.email);
   const mobile = asText(user?.mobile);
+  // "Edit" goes away while the editor is open: the focus moves to the card's heading, and back
+  // to "Edit" when the editor closes.
+  const [hasEdited, setHasEdited] = useState(false);
+  const handleEdit = () => {
+    setHasEdited(true);
+    editor.handleEdit();
+  };
 
   return (
     <View style={styles.card}>
       <HeaderRow>
-        <Text preset="title">My details</Text>
-        {!editor.isEditing && <TextLink label="Edit" onPress={editor.handleEdit} />}
+        <Text preset="title" ref={editor.isEditing ? focusOnMount : undefined}>
+          My details
+        </Text>
+        {!editor.isEditing && (
+          <TextLink ref={hasEdited ? focusOnMount : undefined} label="Edit" onPress={handleEdit} />
+        )}
       </HeaderRow>
       {editor.isEditing ? (
         <ProfileEditor

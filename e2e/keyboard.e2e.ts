@@ -136,6 +136,7 @@ test('an approved owner lists a tractor and edits the profile by the keyboard', 
   // The profile editor: the name's Next goes to the e-mail, whose Done saves.
   await openTab(app, 'Profile');
   await app.button('Edit').click();
+  await expect(page.getByRole('heading', { name: 'My details', exact: true })).toBeFocused();
   const email = app.field('you@example.com');
   await expect(email).toHaveAttribute('autocomplete', 'email');
   await expect(email).toHaveAttribute('type', 'email');
@@ -143,7 +144,7 @@ test('an approved owner lists a tractor and edits the profile by the keyboard', 
   await typeAndEnter(app, page.getByLabel('Full name', { exact: true }), '');
   await typeAndEnter(app, email, 'jaswinder@example.in');
   await expect(app.text('jaswinder@example.in')).toBeVisible();
-  await expect(app.button('Edit')).toBeVisible();
+  await expect(app.button('Edit')).toBeFocused();
 
   // The notifications page takes the focus to its heading and gives it back to its row.
   await app.button(/🔔 Notifications/).click();

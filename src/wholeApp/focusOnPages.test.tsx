@@ -1,6 +1,7 @@
 // Where the focus goes as full-screen pages come and go: opening one moves it to the page's
 // heading, closing it gives it back to the control that opened it, on the tab's screen made
-// afresh. A page closed onto another tab, or a tab shown anew, moves it nowhere.
+// afresh. A page closed onto another tab, or a tab shown anew, moves it nowhere. The profile's
+// details editor does the same within its card.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { focusedViews } from '@/test/fakes/focus';

@@ -8,7 +8,7 @@ type Init = {
   signal?: AbortSignal | null;
 };
 
-type Reply = { status: number; ok: boolean; text: () => Promise<string> };
+type Reply = { status: number; ok: boolean; url: string; text: () => Promise<string> };
 
 /** How many requests the phone's client runs at once, and how many idle connections it keeps. */
 export type ClientLimits = { perHost: number; total: number; idleConnections: number };
@@ -68,7 +68,8 @@ export function phoneClient(limits: ClientLimits) {
         finish(call);
         const text = Buffer.concat(chunks).toString('utf8');
         const status = res.statusCode ?? 0;
-        call.resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
+        const ok = status >= 200 && status < 300;
+        call.resolve({ status, ok, url: call.url.href, text: async () => text });
       });
     });
     wire.end(init.body);

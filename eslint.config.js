@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const { readdirSync } = require('node:fs');
 
+const noTopLevelEffects = require('./lint-rules/noTopLevelEffects');
+
 // Who uses whom, down the house: each folder of src/ may import its own files and these. Each
 // screen folder is a floor of its own, so screens never import each other; nothing imports app/.
 const SCREEN_FOLDERS = readdirSync('src/screens', { withFileTypes: true })
@@ -105,6 +107,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'server/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    // With inline requires a module's top-level code runs at its first use, whenever that is:
+    // the app's modules only declare, and the entry file (index.ts) alone starts things.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { local: { rules: { 'no-top-level-effects': noTopLevelEffects } } },
+    // The theme's spacing steps and type scale are pure functions of their arguments.
+    rules: { 'local/no-top-level-effects': ['error', { builders: ['spacing', 'font'] }] },
   },
   {
     // Screens write text through the type scale's presets and fields through the one text

@@ -28,17 +28,15 @@ function requireReleaseAddress() {
 }
 
 // Each import is evaluated where it is first used, so a cold start runs only what the number
-// screen draws. That moves some modules' top-level effects (a registration, a global) to their
-// first use: `npm run check:start-order` builds the start both ways, on the phone and in the
-// browser, and fails on any such move not read and listed in
-// bench/startup/reviewedStartChanges.ts. EAGER_IMPORTS=1 builds with every import evaluated in
-// place, for that comparison.
+// screen draws. That moves a module's top-level code to its first use, wherever that is: the
+// app's own modules only declare (lint-rules/noTopLevelEffects.js), and
+// `npm run check:phone-start` runs the release bundle to the number screen and through the
+// later screens in the phone stand-in.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   if (options.platform !== 'web' && !options.dev) requireReleaseAddress();
   const base = await transformOptions(entryPoints, options, getDependencies);
-  const inlineRequires = process.env.EAGER_IMPORTS !== '1';
-  return { ...base, transform: { ...base.transform, inlineRequires } };
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,13 +1,22 @@
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The heading the blank app shows; the browser timing waits for it as it waits for the app's. */
+import { START_MARK } from '../../src/platform/startMark';
+
+/** The heading the blank app shows; the phone stand-in waits for it as it waits for the app's. */
 export const BLANK_HEADING = 'Open up App.tsx to start working on your app!';
 
+// The template's App.tsx, with the app's start mark (src/platform/startMark.ts) as its own code,
+// so the browser timing ends at the same point in both.
 const APP_TSX = `import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 export default function App() {
+  useLayoutEffect(() => {
+    if (process.env.EXPO_PUBLIC_START_MARK !== '1') return;
+    requestAnimationFrame(() => console.log(\`${START_MARK} \${performance.now()}\`));
+  }, []);
   return (
     <View style={styles.container}>
       <Text accessibilityRole="header">${BLANK_HEADING}</Text>

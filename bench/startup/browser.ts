@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 
+import { START_MARK } from '../../src/platform/startMark';
+
 const CANDIDATES = ['chromium', 'chromium-browser'];
 
 function onPath(name: string): string | null {
@@ -54,19 +56,16 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /** The window the browser tests use: a phone's 412 × 915. */
-export const PHONE_WINDOW = { width: 412, height: 915 };
+const PHONE_WINDOW = { width: 412, height: 915 };
 
 /**
- * Milliseconds from the start of navigation to the frame after `heading` entered the page, in a
- * fresh context each time so nothing is cached between loads. `cpuSlowdown` slows the page's
- * CPU by that factor (Chrome DevTools' CPU throttling), as on a cheap phone.
+ * Milliseconds from the start of navigation to the frame after the first screen's first commit,
+ * as a benchmark build prints it on the console (src/platform/startMark.ts): nothing of the
+ * benchmark runs in the page while it loads. Each load is in a fresh context, so nothing is
+ * cached between loads. `cpuSlowdown` slows the page's CPU by that factor (Chrome DevTools' CPU
+ * throttling), as on a cheap phone.
  */
-export async function timeToHeading(
-  browser: Browser,
-  url: string,
-  heading: string,
-  cpuSlowdown: number,
-) {
+export async function timeToStartMark(browser: Browser, url: string, cpuSlowdown: number) {
   const context = await browser.newContext({ viewport: PHONE_WINDOW });
   try {
     const page = await context.newPage();
@@ -74,24 +73,12 @@ export async function timeToHeading(
       const devTools = await context.newCDPSession(page);
       await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await page.addInitScript((text: string) => {
-      const marks = window as unknown as { __headingAt?: number };
-      const observer = new MutationObserver(() => {
-        if (!document.body?.textContent?.includes(text)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          marks.__headingAt = performance.now();
-        });
-      });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
-    }, heading);
+    const mark = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`${START_MARK} `),
+      timeout: 60_000,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __headingAt?: number }).__headingAt,
-      undefined,
-      { timeout: 60_000, polling: 'raf' },
-    );
-    return Number(await handle.jsonValue());
+    return Number((await mark).text().slice(START_MARK.length + 1));
   } finally {
     await context.close();
   }

@@ -47,16 +47,6 @@ export async function exportProject(
   return folder;
 }
 
-export type Chunk = { name: string; bytes: number };
-
-/** Every JavaScript chunk of a web export, largest first. */
-export function webChunks(folder: string): Chunk[] {
-  return readdirSync(folder)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, bytes: statSync(join(folder, name)).size }))
-    .sort((a, b) => b.bytes - a.bytes);
-}
-
 /** The bytes of the scripts the exported page loads at start: its own script tags. */
 export function startScriptBytes(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');

@@ -7,25 +7,21 @@ import { atMost, figure, reportOnly, type Figure } from '../lib/figures';
 import { serveFolder } from '../lib/staticServer';
 import { median, ratioInterval } from '../lib/stats';
 import { BLANK_HEADING, createBlankApp } from './blankApp';
-import { launchChromium, timeToHeading } from './browser';
-import {
-  androidBundle,
-  exportProject,
-  releaseBytecodeBytes,
-  startScriptBytes,
-  webChunks,
-} from './exportApp';
+import { launchChromium, timeToStartMark } from './browser';
+import { androidBundle, exportProject, releaseBytecodeBytes, startScriptBytes } from './exportApp';
 import { runBundle, type StandInRun } from './nativeStandIn';
 
 /** The number screen's heading: the first thing a signed-out owner sees. */
 export const APP_HEADING = 'Log in as an Equipment Owner';
 
-/** Full speed, then the CPU slowed as on a cheap phone, with the goal for each. */
-const CPU_SLOWDOWNS = [
-  { rate: 1, goal: 1.15 },
-  { rate: 4, goal: 1.25 },
-  { rate: 6, goal: 1.25 },
-];
+/**
+ * Full speed, then the CPU slowed as on a cheap phone. The web build is a development preview:
+ * its figures are reported, without goals.
+ */
+const CPU_SLOWDOWNS = [1, 4, 6];
+
+/** Written into both web builds, which then print when their first screen is drawn. */
+const START_MARK_ENV = { EXPO_PUBLIC_START_MARK: '1' };
 
 /**
  * Page loads in a full run, each of app and blank at each speed. A load on a shared machine moves
@@ -80,10 +76,10 @@ async function webStartUp(out: Pair, rounds: number, log: Options['log']): Promi
   const browser = await launchChromium();
   try {
     const figures: Figure[] = [];
-    for (const { rate, goal } of CPU_SLOWDOWNS) {
+    for (const rate of CPU_SLOWDOWNS) {
       const times = await alternate(rounds, {
-        app: () => timeToHeading(browser, appServer.url, APP_HEADING, rate),
-        blank: () => timeToHeading(browser, blankServer.url, BLANK_HEADING, rate),
+        app: () => timeToStartMark(browser, appServer.url, rate),
+        blank: () => timeToStartMark(browser, blankServer.url, rate),
       });
       log(
         `  web start-up at ${rate}× CPU, app ms: ${times.app.map((t) => t.toFixed(0)).join(' ')}`,
@@ -97,7 +93,7 @@ async function webStartUp(out: Pair, rounds: number, log: Options['log']): Promi
           `Web start-up to the number screen ${speed}: app ÷ blank app`,
           times.app,
           times.blank,
-          atMost(goal),
+          reportOnly,
           'ms',
         ),
       );
@@ -109,29 +105,16 @@ async function webStartUp(out: Pair, rounds: number, log: Options['log']): Promi
   }
 }
 
-function webSizes(out: Pair, js: Pair): Figure[] {
-  const start = { app: startScriptBytes(out.app), blank: startScriptBytes(out.blank) };
-  const chunks = { app: webChunks(js.app), blank: webChunks(js.blank) };
-  const total = (list: { bytes: number }[]) => list.reduce((sum, c) => sum + c.bytes, 0);
-  const listed = chunks.app.map(
-    (c) => `${c.name.replace(/-[0-9a-f]{32}/, '')} ${kb(c.bytes).toFixed(0)} KiB`,
+function webStartScripts(out: Pair): Figure {
+  const app = startScriptBytes(out.app);
+  const blank = startScriptBytes(out.blank);
+  return figure(
+    'Web start scripts (loaded with the page): app ÷ blank app',
+    app / blank,
+    '×',
+    reportOnly,
+    sizes(app, blank),
   );
-  return [
-    figure(
-      'Web start scripts (loaded with the page): app ÷ blank app',
-      start.app / start.blank,
-      '×',
-      atMost(1.15),
-      sizes(start.app, start.blank),
-    ),
-    figure(
-      'Web JavaScript, every chunk: app ÷ blank app',
-      total(chunks.app) / total(chunks.blank),
-      '×',
-      reportOnly,
-      `${sizes(total(chunks.app), total(chunks.blank))}; app: ${listed.join(', ')}`,
-    ),
-  ];
 }
 
 async function nativeStandIn(bundles: Pair, rounds: number): Promise<Figure[]> {
@@ -190,13 +173,11 @@ export async function measureStartup({ repoRoot, isQuick, log }: Options): Promi
   try {
     log('  exporting the web preview (app and blank app)…');
     const web = { app: join(out, 'app-web'), blank: join(out, 'blank-web') };
-    const webJs = {
-      app: await exportProject(repoRoot, 'web', web.app),
-      blank: await exportProject(blankDir, 'web', web.blank),
-    };
+    await exportProject(repoRoot, 'web', web.app, { env: START_MARK_ENV });
+    await exportProject(blankDir, 'web', web.blank, { env: START_MARK_ENV });
     const figures = [
       ...(await webStartUp(web, isQuick ? 3 : WEB_LOADS, log)),
-      ...webSizes(web, webJs),
+      webStartScripts(web),
     ];
     if (!isQuick) {
       log('  exporting the Android bundle (app and blank app)…');

@@ -13,11 +13,8 @@ import { createContext } from 'node:vm';
 export type StandInRun = {
   modules: number;
   factoryMs: number;
-  drawnMs: number;
-  /** The modules evaluated before `heading` was drawn, in order, by their place in the bundle. */
-  evaluated: number[];
-  /** Those evaluated after it was drawn, up to requiring the module at `thenRequire`. */
-  evaluatedAfter: number[];
+  /** Modules evaluated after the heading was drawn, by `thenLoad`. */
+  modulesAfter: number;
 };
 
 type Node = { viewName: string; props: Record<string, unknown>; children: Node[] };
@@ -46,6 +43,12 @@ const CONSTANTS: Record<string, Record<string, unknown>> = {
   I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_IN' },
   SourceCode: { scriptURL: '' },
   StatusBarManager: { HEIGHT: 24 },
+  // expo-file-system's legacy module reads the app's folders as it loads.
+  ExponentFileSystem: {
+    documentDirectory: 'file:///data/user/0/app/files/',
+    cacheDirectory: 'file:///data/user/0/app/cache/',
+    bundleDirectory: null,
+  },
   RNCSafeAreaContext: {
     initialWindowMetrics: {
       insets: { top: 24, right: 0, bottom: 48, left: 0 },
@@ -55,7 +58,7 @@ const CONSTANTS: Record<string, Record<string, unknown>> = {
 };
 
 // Modules a release build does not have, which the JavaScript looks for and then does without.
-const ABSENT = new Set(['ExpoUpdates', 'EXDevLauncher', 'EXDevMenu', 'ExpoGo', 'DevMenu']);
+const ABSENT_IN_RELEASE = ['ExpoUpdates', 'EXDevLauncher', 'EXDevMenu', 'ExpoGo', 'DevMenu'];
 
 const hasText = (node: Node, text: string): boolean =>
   (node.viewName === 'RCTRawText' && node.props.text === text) ||
@@ -74,8 +77,8 @@ function nativeMethod(name: string) {
   };
 }
 
-function nativeModule(name: string): object | null {
-  if (ABSENT.has(name)) return null;
+function nativeModule(name: string, absent: Set<string>): object | null {
+  if (absent.has(name)) return null;
   const constants = CONSTANTS[name] ?? {};
   return new Proxy(
     {},
@@ -146,48 +149,81 @@ function fabric(heading: string, onDrawn: () => void) {
 }
 
 type RunOptions = {
-  /** The place in the bundle of a module to require once `heading` is drawn. */
-  thenRequire?: number;
+  /**
+   * Once `heading` is drawn, require `file` as the app's first need after the first screen
+   * would, then every app module (under src/) it reaches and every module those import: all
+   * that the screens after the first evaluate as they are shown. `sources` is the bundle's
+   * source map's list: the prelude and polyfills, then every module in bundle order.
+   */
+  thenLoad?: { file: string; sources: string[] };
+  /** Native modules missing beyond those a release build lacks, as from a build without them. */
+  absent?: string[];
   timeoutMs?: number;
 };
 
-/** Runs the bundle once; resolves when `heading` is drawn, rejects after `timeoutMs`. */
+/**
+ * Runs the bundle once; resolves when `heading` is drawn (and the rest loaded), rejects on an
+ * error the app reports as fatal or after `timeoutMs`.
+ */
 export function runBundle(
   code: Script,
   heading: string,
-  { thenRequire, timeoutMs = 20_000 }: RunOptions = {},
+  { thenLoad, absent = [], timeoutMs = 20_000 }: RunOptions = {},
 ): Promise<StandInRun> {
+  const missing = new Set([...ABSENT_IN_RELEASE, ...absent]);
+  const nativeModuleNamed = (name: string) => nativeModule(name, missing);
   return new Promise((resolve, reject) => {
-    const evaluated: number[] = [];
-    const evaluatedAfter: number[] = [];
-    const idAt: unknown[] = [];
+    const ids: number[] = [];
+    const dependenciesOf = new Map<number, number[]>();
+    let modules = 0;
+    let modulesAfter = 0;
     let factoryMs = 0;
     let depth = 0;
     let isDrawn = false;
-    const started = performance.now();
+    const fail = (error: unknown) => {
+      clearTimeout(timer);
+      reject(error);
+    };
     const timer = setTimeout(() => {
       if (!isDrawn) reject(new Error(`"${heading}" was not drawn in ${timeoutMs} ms`));
     }, timeoutMs);
+    const loadLater = ({ file, sources }: NonNullable<RunOptions['thenLoad']>) => {
+      const metroRequire = context.__r as (id: number) => unknown;
+      const offset = sources.length - ids.length;
+      const fileOf = new Map(ids.map((id, place) => [id, sources[offset + place]]));
+      const first = ids[sources.indexOf(file) - offset];
+      if (first === undefined) throw new Error(`${file} is not in the bundle`);
+      const queue = [first];
+      const seen = new Set(queue);
+      for (const id of queue) {
+        metroRequire(id);
+        for (const dependency of dependenciesOf.get(id) ?? []) {
+          if (seen.has(dependency)) continue;
+          seen.add(dependency);
+          if (fileOf.get(dependency)?.startsWith('src/')) queue.push(dependency);
+          else metroRequire(dependency);
+        }
+      }
+    };
     const onDrawn = () => {
       if (isDrawn) return;
       isDrawn = true;
       clearTimeout(timer);
-      const drawnMs = performance.now() - started;
       // After the commit that drew the heading, as the app's own first need would be.
       setTimeout(() => {
         try {
-          if (thenRequire !== undefined)
-            (context.__r as (id: unknown) => unknown)(idAt[thenRequire]);
-          resolve({ modules: evaluated.length, factoryMs, drawnMs, evaluated, evaluatedAfter });
+          if (thenLoad) loadLater(thenLoad);
+          resolve({ modules, factoryMs, modulesAfter });
         } catch (error) {
           reject(error);
         }
       }, 0);
     };
     const wrap =
-      (factory: (...args: unknown[]) => unknown, place: number) =>
+      (factory: (...args: unknown[]) => unknown) =>
       (...args: unknown[]) => {
-        (isDrawn ? evaluatedAfter : evaluated).push(place);
+        if (isDrawn) modulesAfter += 1;
+        else modules += 1;
         depth += 1;
         const before = performance.now();
         try {
@@ -213,11 +249,11 @@ export function runBundle(
       nativePerformanceNow: () => performance.now(),
       RN$Bridgeless: true,
       RN$registerCallableModule: () => undefined,
-      __turboModuleProxy: (name: string) => nativeModule(name),
-      nativeModuleProxy: new Proxy({}, { get: (_t, name) => nativeModule(String(name)) }),
+      __turboModuleProxy: nativeModuleNamed,
+      nativeModuleProxy: new Proxy({}, { get: (_t, name) => nativeModuleNamed(String(name)) }),
       nativeFabricUIManager: fabric(heading, onDrawn),
       expo: {
-        modules: new Proxy({}, { get: (_t, name) => nativeModule(String(name)) }),
+        modules: new Proxy({}, { get: (_t, name) => nativeModuleNamed(String(name)) }),
         EventEmitter: StubEventEmitter,
         NativeModule: StubNativeModule,
         SharedObject: StubSharedObject,
@@ -228,13 +264,13 @@ export function runBundle(
     // every module definition that follows.
     let define: ((factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void) | null =
       null;
-    let defined = 0;
     Object.defineProperty(sandbox, '__d', {
       get: () =>
         define &&
-        ((factory: (...args: unknown[]) => unknown, id: unknown, ...rest: unknown[]) => {
-          idAt[defined] = id;
-          define?.(wrap(factory, defined++), id, ...rest);
+        ((factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => {
+          ids.push(id);
+          if (Array.isArray(rest[0])) dependenciesOf.set(id, rest[0]);
+          define?.(wrap(factory), id, ...rest);
         }),
       set: (value) => {
         define = value;
@@ -245,13 +281,17 @@ export function runBundle(
     sandbox.window = context;
     try {
       code.runInContext(context);
+      // React Native hands every uncaught error, a module that throws on require included, to
+      // this handler, and its own only reports it to the (stubbed) native side.
+      const errorUtils = sandbox.ErrorUtils as
+        { setGlobalHandler: (handler: (error: unknown) => void) => void } | undefined;
+      errorUtils?.setGlobalHandler(fail);
       const registry = sandbox.RN$AppRegistry as
         { runApplication: (key: string, params: object) => void } | undefined;
       if (!registry) throw new Error('the bundle registered no application');
       registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
     } catch (error) {
-      clearTimeout(timer);
-      reject(error);
+      fail(error);
     }
   });
 }

@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
-
 import type * as LaterScreens from './laterScreens';
 
 type Later = typeof LaterScreens;
-type LaterComponent = Exclude<keyof Later, 'registerForPush'>;
 
 let later: Later | undefined;
 
@@ -19,18 +16,26 @@ function laterScreens(): Later {
   return later;
 }
 
-function requiredAtFirstRender<K extends LaterComponent>(name: K): Later[K] {
-  function LaterPart(props: object) {
-    const Part = laterScreens()[name] as ComponentType<object>;
-    return <Part {...props} />;
-  }
-  return LaterPart as unknown as Later[K];
-}
+// Each stands in for its screen or bar and requires it at its first render.
+export const OtpScreen: Later['OtpScreen'] = (props) => {
+  const { OtpScreen: Screen } = laterScreens();
+  return <Screen {...props} />;
+};
 
-export const OtpScreen = requiredAtFirstRender('OtpScreen');
-export const RegistrationScreen = requiredAtFirstRender('RegistrationScreen');
-export const SessionBar = requiredAtFirstRender('SessionBar');
-export const SignedInView = requiredAtFirstRender('SignedInView');
+export const RegistrationScreen: Later['RegistrationScreen'] = (props) => {
+  const { RegistrationScreen: Screen } = laterScreens();
+  return <Screen {...props} />;
+};
+
+export const SessionBar: Later['SessionBar'] = (props) => {
+  const { SessionBar: Bar } = laterScreens();
+  return <Bar {...props} />;
+};
+
+export const SignedInView: Later['SignedInView'] = (props) => {
+  const { SignedInView: View } = laterScreens();
+  return <View {...props} />;
+};
 
 export const registerForPush: Later['registerForPush'] = (...registration) =>
   laterScreens().registerForPush(...registration);

@@ -13,6 +13,7 @@ import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { showAlert } from '@/platform/alerts';
+import { useStartMark } from '@/platform/startMark';
 import { spacing } from '@/theme';
 
 import { authStyles } from './authStyles';
@@ -25,6 +26,7 @@ export function LoginScreen({ onOtpSent }: Props) {
   const [mobile, setMobile] = useState('');
   const [isSending, runSending] = useBusyAction();
   const problem = mobileProblem(mobile);
+  useStartMark();
 
   const handleSend = () =>
     runSending(async () => {

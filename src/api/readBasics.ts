@@ -2,7 +2,7 @@ import type { JsonObject } from './client';
 import type { Owner } from './types';
 
 // The readers the sign-in needs, apart from the record readers in read.ts: the number screen and
-// the auth provider use only these, and on the web they are part of the start scripts.
+// the auth provider use only these, which keeps the record readers off the start path.
 
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,7 +2,7 @@ import { Component, Fragment } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// Not through the barrel: this is part of the web's start scripts.
+// Not through the barrel: this is on the start path.
 import { useAuth } from '@/auth/AuthProvider';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';

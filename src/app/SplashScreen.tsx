@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-// Not through the barrel: the splash is part of the web's start scripts.
+// Not through the barrel: the splash is on the start path.
 import { Text } from '@/components/Text';
 import { font } from '@/components/typography';
 import { colors, spacing } from '@/theme';

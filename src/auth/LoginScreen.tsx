@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { sendOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
 import { asText } from '@/api/readBasics';
-// Each component from its own file: this screen is in the web's start scripts, and the barrel
-// would bring every component along.
+// Each component from its own file, as everything a cold start evaluates takes them
+// (eslint.config.js).
 import { DisabledReason } from '@/components/DisabledReason';
 import { FormPage } from '@/components/FormPage';
 import { PrimaryButton } from '@/components/PrimaryButton';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// Not through the barrel: the number screen's styles are part of the web's start scripts.
+// Not through the barrel: the number screen's styles are on the start path.
 import { font } from '@/components/typography';
 import { colors, spacing } from '@/theme';
 

@@ -92,7 +92,7 @@ describe('the project lint configuration', () => {
     ['a platform adapter', 'src/platform/planted.web.ts', [{ line: 4, column: 1 }]],
     ['the entry file', 'index.ts', []],
     ['a test', 'src/screens/bookings/Planted.test.tsx', []],
-  ])('on %s finds the planted effect where it is written', async (_case, filePath, expected) => {
+  ])('%s (%s): the planted effect is reported at %j', async (_case, filePath, expected) => {
     expect(await findings(filePath)).toEqual(expected);
   });
 });

@@ -49,11 +49,11 @@ const PLATFORM_TEXT = {
   message: 'Use Text or TextField from @/components.',
 };
 // A cold start evaluates only these files of app/ and auth/; the rest are required when first
-// shown (app/laterParts.tsx). The components barrel brings every component along, so these take
+// shown (app/lazyParts.tsx). The components barrel brings every component along, so these take
 // each component from its own file. src/app/startPath.test.tsx checks the same from the other
 // side: nothing evaluated at start reaches the barrel.
 const START_PATH = [
-  'src/app/{App,AppNavigator,ErrorBoundary,NoticeBar,OfflineBar,SplashScreen,laterParts}.tsx',
+  'src/app/{App,AppNavigator,ErrorBoundary,NoticeBar,OfflineBar,SplashScreen,lazyParts}.tsx',
   'src/app/{navigation,useBackButton,useConnection}.ts',
   'src/auth/{AuthProvider,LoginScreen}.tsx',
   'src/auth/{authStyles,signInRules,storageKeys}.ts',

@@ -30,7 +30,7 @@ function requireReleaseAddress() {
 // Each import is evaluated where it is first used, so a cold start runs only what the number
 // screen draws. That moves a module's top-level code to its first use, wherever that is: the
 // app's own modules only declare (lint-rules/noTopLevelEffects.js), and
-// `npm run check:phone-start` runs the release bundle to the number screen and through the
+// `npm run check:phone-start` runs the release bundle to the login screen and through the
 // later screens in the phone stand-in.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {

@@ -237,7 +237,7 @@ test('an owner signs up, lists a tractor and works a booking from request to rev
   await expect(app.text('harpal.singh@example.in')).toBeVisible();
   await expect(app.button('Edit')).toBeVisible();
 
-  // Log out; a reload still shows the number screen.
+  // Log out; a reload still shows the login screen.
   await logOut(app);
   await page.reload();
   await expect(app.text('Log in as an Equipment Owner')).toBeVisible();

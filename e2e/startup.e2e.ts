@@ -5,7 +5,7 @@ import { stage } from './support/paths';
 
 const PRIMARY = 'rgb(24, 121, 78)';
 
-test('the page shows the splash until the app draws the number screen', async ({ app }) => {
+test('the page shows the splash until the app draws the login screen', async ({ app }) => {
   const { page } = app;
   // The start script is held back, as on a slow link, so the page stands alone for a while.
   let release = () => {};

@@ -1,4 +1,4 @@
-// The Android release bundle in the phone stand-in: it must reach the number screen and then
+// The Android release bundle in the phone stand-in: it must reach the login screen and then
 // load the screens after it without throwing. Lint keeps the app's own modules free of top-level
 // effects; this catches what lint cannot see, such as a library whose top-level code throws
 // where the phone runs it. A second run leaves a native module that only later screens use out
@@ -13,8 +13,8 @@ import { APP_HEADING } from '../bench/startup/index';
 import { runBundle } from '../bench/startup/nativeStandIn';
 
 const root = resolve(__dirname, '..');
-/** What the app requires when it first draws anything after the number screen. */
-const LATER_SCREENS = 'src/app/laterScreens.ts';
+/** What the app requires when it first draws anything after the login screen. */
+const LAZY_MODULE = 'src/app/lazyModule.ts';
 /** The equipment editor's location module, which nothing before the later screens needs. */
 const LATER_ONLY_NATIVE_MODULE = 'ExpoLocation';
 
@@ -25,11 +25,11 @@ async function main() {
     const code = new Script(readFileSync(bundle, 'utf8'));
     const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[] };
     const sources = map.sources.map((source) => source.replace(/^\/+/, ''));
-    const thenLoad = { file: LATER_SCREENS, sources };
+    const thenLoad = { file: LAZY_MODULE, sources };
 
     const run = await runBundle(code, APP_HEADING, { thenLoad });
     console.log(
-      `The number screen drew after ${run.modules} modules; the later screens loaded ` +
+      `The login screen drew after ${run.modules} modules; the later screens loaded ` +
         `${run.modulesAfter} more without throwing.`,
     );
 

@@ -11,7 +11,7 @@ import { launchChromium, timeToStartMark } from './browser';
 import { androidBundle, exportProject, releaseBytecodeBytes, startScriptBytes } from './exportApp';
 import { runBundle, type StandInRun } from './nativeStandIn';
 
-/** The number screen's heading: the first thing a signed-out owner sees. */
+/** The login screen's heading: the first thing a signed-out owner sees. */
 export const APP_HEADING = 'Log in as an Equipment Owner';
 
 /**
@@ -90,7 +90,7 @@ async function webStartUp(out: Pair, rounds: number, log: Options['log']): Promi
       const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
       figures.push(
         ratioFigure(
-          `Web start-up to the number screen ${speed}: app ÷ blank app`,
+          `Web start-up to the login screen ${speed}: app ÷ blank app`,
           times.app,
           times.blank,
           reportOnly,
@@ -129,7 +129,7 @@ async function nativeStandIn(bundles: Pair, rounds: number): Promise<Figure[]> {
   const modules = { app: runs.app[0].modules, blank: runs.blank[0].modules };
   return [
     figure(
-      'Phone start stand-in: modules evaluated before the number screen, app ÷ blank app',
+      'Phone start stand-in: modules evaluated before the login screen, app ÷ blank app',
       modules.app / modules.blank,
       '×',
       atMost(1.3),

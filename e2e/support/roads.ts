@@ -21,7 +21,7 @@ export function newOwner(mobile: string, name: string): NewOwner {
   };
 }
 
-/** Number screen → the code the demo service returns → verified. Stops on whatever comes next. */
+/** Login screen → the code the demo service returns → verified. Stops on whatever comes next. */
 export async function signIn(app: App, mobile: string, options: { shoot?: boolean } = {}) {
   await expect(app.text('Log in as an Equipment Owner')).toBeVisible();
   await expect(app.button('Send OTP')).toBeDisabled();

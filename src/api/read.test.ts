@@ -12,7 +12,7 @@ import {
   readPayments,
   readRatings,
 } from './read';
-import { readOwner } from './readBasics';
+import { readOwner } from './readValues';
 import { APPROVAL_STATUSES, BOOKING_STATUSES, DRIVER_STATUSES, PAYMENT_STATUSES } from './types';
 
 const RUNS = { numRuns: 300 };

@@ -6,7 +6,7 @@
 import { toNumber } from '@/lib/numbers';
 
 import type { JsonObject } from './client';
-import { asObject, asText } from './readBasics';
+import { asObject, asText } from './readValues';
 import {
   APPROVAL_STATUSES,
   BOOKING_STATUSES,

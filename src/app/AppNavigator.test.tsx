@@ -87,7 +87,7 @@ beforeEach(() => {
 });
 
 describe('start-up routing', () => {
-  it('shows the splash, then the number screen when nothing is stored', async () => {
+  it('shows the splash, then the login screen when nothing is stored', async () => {
     const release = holdSecureReads();
     await renderApp();
     expect(screen.getByText('List your machinery. Get booked. Get paid.')).toBeOnTheScreen();
@@ -144,7 +144,7 @@ describe('tab bar', () => {
 });
 
 describe('back button', () => {
-  it('returns from the code screen to the number screen, and is not handled there', async () => {
+  it('returns from the code screen to the login screen, and is not handled there', async () => {
     await renderApp();
     await fireEvent.press(await screen.findByText('call:onOtpSent'));
     expect(screen.getByText('screen:otp')).toBeOnTheScreen();
@@ -234,7 +234,7 @@ describe('sign-in and sign-out', () => {
     expect(await screen.findByText('screen:my-equipment')).toBeOnTheScreen();
   });
 
-  it('sign-out from another tab returns to the number screen; signing in lands on My Equipment', async () => {
+  it('sign-out from another tab returns to the login screen; signing in lands on My Equipment', async () => {
     storeSignIn(TEST_TOKEN, approvedOwner);
     await renderApp();
     await fireEvent.press(await screen.findByRole('button', { name: 'Earnings' }));

@@ -14,7 +14,7 @@ import {
   registerForPush,
   SessionBar,
   SignedInView,
-} from './laterParts';
+} from './lazyParts';
 import { SplashScreen } from './SplashScreen';
 import { useBackButton } from './useBackButton';
 import { useConnection } from './useConnection';

@@ -1,4 +1,4 @@
-// A cold start on the phone evaluates only what the number screen draws: the screens after it,
+// A cold start on the phone evaluates only what the login screen draws: the screens after it,
 // push registration and the native modules they use are required when first shown.
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -56,7 +56,7 @@ const startApp = async () => {
   await render(<App />);
 };
 
-it('draws the number screen without evaluating anything shown after it', async () => {
+it('draws the login screen without evaluating anything shown after it', async () => {
   await startApp();
   expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
   expect(LATER_MODULES).toContain('@/screens/equipment/MyEquipmentScreen');

@@ -14,7 +14,7 @@ type Args = {
 
 /**
  * The hardware back button: it only closes an overlay or returns from the code screen to the
- * number screen. Everything else (registration, any tab) is left to the platform.
+ * login screen. Everything else (registration, any tab) is left to the platform.
  */
 export function useBackButton({ token, route, overlay, closeOverlay, backToLogin }: Args) {
   useEffect(

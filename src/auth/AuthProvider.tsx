@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { getMe } from '@/api/auth';
-import { readOwner } from '@/api/readBasics';
+import { readOwner } from '@/api/readValues';
 import { watchTokenAnswers } from '@/api/session';
 import type { Owner } from '@/api/types';
 import { isGiven } from '@/lib/given';

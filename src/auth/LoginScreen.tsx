@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sendOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { asText } from '@/api/readBasics';
+import { asText } from '@/api/readValues';
 // Each component from its own file, as everything a cold start evaluates takes them
 // (eslint.config.js).
 import { DisabledReason } from '@/components/DisabledReason';

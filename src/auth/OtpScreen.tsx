@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sendOtp, verifyOtp } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { readOwner, asText } from '@/api/readBasics';
+import { readOwner, asText } from '@/api/readValues';
 import type { Owner } from '@/api/types';
 import {
   DisabledReason,
@@ -69,7 +69,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
     });
 
   // The reply's code is not used: the field and the demo line keep the first one. A reply that
-  // arrives after the owner went back to the number screen shows nothing there.
+  // arrives after the owner went back to the login screen shows nothing there.
   const handleResend = () =>
     runResending(async () => {
       try {

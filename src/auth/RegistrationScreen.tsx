@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { readOwner } from '@/api/readBasics';
+import { readOwner } from '@/api/readValues';
 import type { Owner } from '@/api/types';
 import {
   DisabledReason,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// Not through the barrel: the number screen's styles are on the start path.
+// Not through the barrel: the login screen's styles are on the start path.
 import { font } from '@/components/typography';
 import { colors, spacing } from '@/theme';
 

@@ -24,7 +24,7 @@ const focused = watchFocus();
 const field = (label: string) => screen.getByLabelText(label);
 const pressDone = async (label: string) => await fireEvent(field(label), 'submitEditing');
 
-describe('the number screen', () => {
+describe('the login screen', () => {
   it('focuses the number on arrival and hints a phone number', async () => {
     await render(<LoginScreen onOtpSent={jest.fn()} />);
     expect(field('Mobile number')).toHaveProp('autoFocus', true);

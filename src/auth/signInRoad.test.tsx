@@ -121,7 +121,7 @@ describe('signing in through the shell', () => {
         expect(isHandled).toBe(true);
       },
     ],
-  ])('%s returns from the code to an empty number screen', async (_case, goBack) => {
+  ])('%s returns from the code to an empty login screen', async (_case, goBack) => {
     await renderApp();
     await sendNumber();
     await goBack();

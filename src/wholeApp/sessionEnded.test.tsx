@@ -62,7 +62,7 @@ describe('the session bar', () => {
     expect(screen.queryByText(ENDED) !== null).toBe(isShown);
   });
 
-  it('stays across tabs, and "Sign in again" lands on the number screen with storage cleared', async () => {
+  it('stays across tabs, and "Sign in again" lands on the login screen with storage cleared', async () => {
     answers = {};
     otherwise = refused(401);
     await renderApp();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asText } from '@/api/readBasics';
+import { asText } from '@/api/readValues';
 import { useAuth } from '@/auth/AuthProvider';
 import { HeaderRow, Text, TextLink } from '@/components';
 import { focusOnMount } from '@/platform/focus';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { readOwnerStatus } from '@/api/read';
-import { asText } from '@/api/readBasics';
+import { asText } from '@/api/readValues';
 import { useAuth } from '@/auth/AuthProvider';
 import { Badge, font, FormPage, Text, TextLink } from '@/components';
 import { useLoad } from '@/lib/useLoad';

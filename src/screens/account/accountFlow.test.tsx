@@ -59,7 +59,7 @@ beforeEach(() => {
   mockList.mockResolvedValue({ notifications: [] });
 });
 
-it('"Log out" returns to the number screen at once, and a restart finds nothing stored', async () => {
+it('"Log out" returns to the login screen at once, and a restart finds nothing stored', async () => {
   const view = await openProfile();
   await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { asText } from '@/api/readBasics';
+import { asText } from '@/api/readValues';
 
 /**
  * The payout account as the profile shows it: the holder, then only the last four characters of

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { updateMe } from '@/api/auth';
 import { messageFor } from '@/api/client';
-import { readOwner, asText } from '@/api/readBasics';
+import { readOwner, asText } from '@/api/readValues';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyAction } from '@/lib/useBusyAction';
 

@@ -1,5 +1,5 @@
 import { asNumber, asOptionalNumber, readPayments } from '@/api/read';
-import { asObject } from '@/api/readBasics';
+import { asObject } from '@/api/readValues';
 import type { Booking, Payment } from '@/api/types';
 import { formatRupees } from '@/lib/money';
 

@@ -5,7 +5,7 @@ import { messageFor } from '@/api/client';
 import { listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
 import { readBookings, readDrivers } from '@/api/read';
-import { asObject } from '@/api/readBasics';
+import { asObject } from '@/api/readValues';
 import type { Booking, Driver, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusySlot } from '@/lib/useBusyAction';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { messageFor } from '@/api/client';
 import { createDriver, listMyDrivers, updateDriverStatus } from '@/api/drivers';
 import { readDrivers } from '@/api/read';
-import { asObject } from '@/api/readBasics';
+import { asObject } from '@/api/readValues';
 import type { Driver } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyAction } from '@/lib/useBusyAction';

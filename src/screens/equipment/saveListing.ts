@@ -1,6 +1,6 @@
 import { createEquipment, updateEquipment, uploadEquipmentImage } from '@/api/equipment';
 import { asId } from '@/api/read';
-import { asObject } from '@/api/readBasics';
+import { asObject } from '@/api/readValues';
 import type { EquipmentBody, Id } from '@/api/types';
 import type { PickedImage } from '@/platform/imagePicker';
 import { shrinkPhoto } from '@/platform/imageResize';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getEquipment, listCategories } from '@/api/equipment';
 import { readCategories, readEquipment } from '@/api/read';
-import { asObject } from '@/api/readBasics';
+import { asObject } from '@/api/readValues';
 import type { Category, EquipmentImage, Id } from '@/api/types';
 
 import { EMPTY_FORM, formFromListing } from './equipmentForm';

@@ -10,7 +10,7 @@ export const REGISTRATION_TYPED: Record<string, string> = {
   '12-digit Aadhaar': '234567890123',
 };
 
-/** From the number screen to the registration form, with the demo code the service sent. */
+/** From the login screen to the registration form, with the demo code the service sent. */
 export async function sendNumberAndCode(mobile: string) {
   await fireEvent.changeText(await screen.findByPlaceholderText('98765 43210'), mobile);
   await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));

@@ -1,8 +1,9 @@
 import type { JsonObject } from './client';
 import type { Owner } from './types';
 
-// The readers the sign-in needs, apart from the record readers in read.ts: the number screen and
-// the auth provider use only these, which keeps the record readers off the start path.
+// Readers of single reply values (text, an object) and of the owner record the sign-in keeps,
+// apart from the record readers in read.ts: the login screen and the auth provider use only
+// these, which keeps the record readers off the start path.
 
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;

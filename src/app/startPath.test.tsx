@@ -32,7 +32,7 @@ const LATER_MODULES = [
   '@/platform/expoNotifications',
   'expo-notifications',
   'expo-notifications/build/getDevicePushTokenAsync',
-  'expo-location',
+  'expo-location/build/ExpoLocation',
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-file-system/legacy',

@@ -1,15 +1,24 @@
-import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
+import type { LocationObject, LocationOptions, LocationPermissionResponse } from 'expo-location';
+import ExpoLocation from 'expo-location/build/ExpoLocation';
+
+// The two calls the app makes, straight to the native module as the package's own wrappers make
+// them. The package's index brings every other feature along (watching, geocoding, geofencing,
+// background updates), about 15 KiB of the phone's bytecode.
+const nativeLocation: {
+  requestForegroundPermissionsAsync(): Promise<LocationPermissionResponse>;
+  getCurrentPositionAsync(options: LocationOptions): Promise<LocationObject>;
+} = ExpoLocation;
 
 export type Position = { latitude: number; longitude: number };
 
 /** Asks for foreground location access; true when granted. */
 export async function requestLocationAccess(): Promise<boolean> {
-  const permission = await requestForegroundPermissionsAsync();
+  const permission = await nativeLocation.requestForegroundPermissionsAsync();
   return permission.granted;
 }
 
 /** The phone's current position, at the platform's default accuracy. */
 export async function currentPosition(): Promise<Position> {
-  const { coords } = await getCurrentPositionAsync();
+  const { coords } = await nativeLocation.getCurrentPositionAsync({});
   return { latitude: coords.latitude, longitude: coords.longitude };
 }

@@ -3,7 +3,8 @@ import ExpoLocation from 'expo-location/build/ExpoLocation';
 
 // The two calls the app makes, straight to the native module as the package's own wrappers make
 // them. The package's index brings every other feature along (watching, geocoding, geofencing,
-// background updates), about 15 KiB of the phone's bytecode.
+// background updates), about 25 KiB of the phone's bytecode. An upgrade that moves this file
+// fails the type check and the phone start check (`npm run check:phone-start`).
 const nativeLocation: {
   requestForegroundPermissionsAsync(): Promise<LocationPermissionResponse>;
   getCurrentPositionAsync(options: LocationOptions): Promise<LocationObject>;

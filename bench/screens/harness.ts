@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { Figure } from '../lib/figures';
 import type { Scenario } from './fixtures';
-import { OKHTTP_RAISED, phoneClient } from './loopbackFetch';
-import type { ClientLimits } from './loopbackFetch';
+import { OKHTTP_RAISED, phoneClient } from '@/test/kits/phoneClient';
+import type { ClientLimits } from '@/test/kits/phoneClient';
 
 /** Set by bench/screens/index.ts, which runs the scripted service and reads the figures back. */
 const controlUrl = () => required('BENCH_CONTROL_URL', process.env.BENCH_CONTROL_URL);

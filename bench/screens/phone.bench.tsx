@@ -16,8 +16,8 @@ import {
   timeUntil,
   withPhoneClient,
 } from './harness';
-import { OKHTTP_DEFAULT, OKHTTP_RAISED } from './loopbackFetch';
-import type { ClientLimits } from './loopbackFetch';
+import { OKHTTP_DEFAULT, OKHTTP_RAISED } from '@/test/kits/phoneClient';
+import type { ClientLimits } from '@/test/kits/phoneClient';
 
 jest.setTimeout(900_000);
 const useClient = withPhoneClient();

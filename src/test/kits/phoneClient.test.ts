@@ -2,8 +2,8 @@ import { createServer } from 'node:http';
 import type { Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { OKHTTP_DEFAULT, OKHTTP_RAISED, phoneClient } from './loopbackFetch';
-import type { ClientLimits } from './loopbackFetch';
+import { OKHTTP_DEFAULT, OKHTTP_RAISED, phoneClient } from './phoneClient';
+import type { ClientLimits } from './phoneClient';
 
 // A loopback server that holds every reply until the test lets it go, and counts connections.
 let server: Server;

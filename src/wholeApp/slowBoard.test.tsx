@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MAX_REQUESTS_AT_ONCE } from '@/api/requestQueue';
-import { OKHTTP_RAISED, phoneClient } from '../../bench/screens/loopbackFetch';
+import { OKHTTP_RAISED, phoneClient } from '@/test/kits/phoneClient';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { withStandInAppBehindProxy } from '@/test/kits/standInService';
 

@@ -1,3 +1,6 @@
+// The phone's HTTP client as the tests and the benchmark model it, over node:http: OkHttp's
+// dispatcher (requests at once per host and in all, started in order) and its pool of idle
+// connections, with a call that is cancelled leaving the queue or closing its connection.
 import { Agent, request } from 'node:http';
 import type { ClientRequest } from 'node:http';
 

@@ -27,7 +27,7 @@ function requireReleaseAddress() {
   }
 }
 
-// Each import is evaluated where it is first used, so a cold start runs only what the number
+// Each import is evaluated where it is first used, so a cold start runs only what the login
 // screen draws. That moves a module's top-level code to its first use, wherever that is: the
 // app's own modules only declare (lint-rules/noTopLevelEffects.js), and
 // `npm run check:phone-start` runs the release bundle to the login screen and through the

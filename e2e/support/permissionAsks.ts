@@ -36,7 +36,7 @@ const PICKER_LEVEL_CUT: CitedLine = {
 };
 const PUSH_LEVEL_CUT: CitedLine = {
   file: PUSH,
-  line: 14,
+  line: 19,
   holds: 'const RUNTIME_PERMISSION_LEVEL = 33;',
 };
 

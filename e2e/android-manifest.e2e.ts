@@ -206,6 +206,11 @@ test.describe('the generated Android project', () => {
     expect(application).toContain('android:allowBackup="false"');
   });
 
+  test("hands the back button to the app's handler: predictive back is off", () => {
+    const application = /<application\b[^>]*>/.exec(readManifest())?.[0] ?? '';
+    expect(application).toContain('android:enableOnBackInvokedCallback="false"');
+  });
+
   test('carries the app version and its own launcher icon on the primary green', () => {
     const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toContain(`versionCode ${appJson.android.versionCode}`);

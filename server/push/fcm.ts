@@ -51,8 +51,9 @@ function tokenClient(account: ServiceAccount): JWT {
     email: account.client_email,
     key: account.private_key,
     scopes: [SCOPE],
-    // Node's own fetch, as for the messages, rather than the node-fetch the library would import.
-    transporterOptions: { fetchImplementation: fetch },
+    // Node's own fetch, as for the messages, rather than the node-fetch the library would import,
+    // and the messages' time limit.
+    transporterOptions: { fetchImplementation: fetch, timeout: 10_000 },
   });
   client.transporter.interceptors.request.add({
     resolved: async (options) => {

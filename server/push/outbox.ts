@@ -4,8 +4,8 @@ import type { FcmSend } from './fcm';
 
 type Outbox = { send: FcmSend; log: (line: string) => void; pending: Set<Promise<void>> };
 
-// The connection a process opened, and where its notifications are pushed. Only a connection
-// given an outbox sends pushes; the others (tests, a service without FCM) only store them.
+// Where each connection pushes the notifications stored through it. Only a connection given an
+// outbox sends pushes; the others (tests, a run without FCM settings) only store them.
 const outboxes = new WeakMap<Db, Outbox>();
 
 /** Sends a push for each notification stored through this connection from now on. */

@@ -37,9 +37,9 @@ function describe(error: unknown, secrets: string[]): string {
 /**
  * Shows messages that arrive while the app is in front, asks once for the notification
  * permission, registers the device's push token with the service, keeps it registered when the
- * push service issues a new one, and calls onOpen when the owner opens a notification. The notification that
- * launched the app counts only for the sign-in the app started with (`isSignInAtLaunch`): one
- * opened while signed out takes a later sign-in nowhere. Push is best effort: a failure writes
+ * push service issues a new one, and calls onOpen when the owner opens a notification. The
+ * notification that launched the app counts only for the sign-in the app started with
+ * (`isSignInAtLaunch`): one opened while signed out takes a later sign-in nowhere. Push is best effort: a failure writes
  * one log line, shows nothing, and never raises.
  */
 export async function registerForPush(

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 
 import { ROOT } from './support/paths';
+import { PERMISSION_ASKS } from './support/permissionAsks';
 import {
   mainApplicationPath,
   prebuild,
@@ -19,16 +20,84 @@ const run = promisify(execFile);
 const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const permission = (name: string) => `android.permission.${name}`;
 
+type Declaration = { name: string; maxSdk: number; isRemoved: boolean };
+
+/** Every <uses-permission> of a manifest, with its android:maxSdkVersion (Infinity without). */
+function readDeclarations(manifest: string): Declaration[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? '',
+    maxSdk: Number(/android:maxSdkVersion="(\d+)"/.exec(tag)?.[1] ?? Infinity),
+    isRemoved: /tools:node="remove"/.test(tag),
+  }));
+}
+
 /** Every <uses-permission> of the manifest, split by whether tools:node="remove" drops it. */
 function readPermissions(manifest: string) {
   const kept = new Set<string>();
   const removed = new Set<string>();
-  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
-    const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? '';
-    (/tools:node="remove"/.test(tag) ? removed : kept).add(name);
+  for (const { name, isRemoved } of readDeclarations(manifest)) {
+    (isRemoved ? removed : kept).add(name);
   }
   return { kept, removed };
 }
+
+/** The AndroidManifest.xml of every native module the build links, Expo's and React Native's. */
+async function libraryManifests(): Promise<string[]> {
+  const autolinking = async (...args: string[]) =>
+    JSON.parse(
+      (
+        await run('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], {
+          cwd: ROOT,
+          maxBuffer: 16 * 1024 * 1024,
+        })
+      ).stdout,
+    );
+  const expoModules: { projects: { sourceDir: string }[] }[] = (await autolinking('resolve'))
+    .modules;
+  const nativeModules: Record<string, { platforms: { android?: { sourceDir: string } } }> = (
+    await autolinking('react-native-config')
+  ).dependencies;
+  const folders = new Set([
+    ...expoModules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...Object.values(nativeModules).flatMap(({ platforms }) =>
+      platforms.android ? [platforms.android.sourceDir] : [],
+    ),
+  ]);
+  return [...folders]
+    .map((folder) => join(folder, 'src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+}
+
+/**
+ * Whether the merged manifest declares the permission at this API level, as the manifest merger
+ * resolves it: the app's own entry wins (a removal drops the libraries' entries too, and its
+ * maxSdkVersion replaces theirs); without one, any library's entry declares it.
+ */
+function isDeclared(app: Declaration[], libraries: Declaration[], name: string, level: number) {
+  const own = app.find((entry) => entry.name === name);
+  if (own) return !own.isRemoved && level <= own.maxSdk;
+  return libraries.some((entry) => entry.name === name && level <= entry.maxSdk);
+}
+
+// The runtime permissions near what the app does, with the API level each first exists on (a
+// declaration below it means nothing); each one declared must be asked for.
+const RUNTIME_PERMISSIONS = new Map(
+  Object.entries({
+    READ_EXTERNAL_STORAGE: 16,
+    WRITE_EXTERNAL_STORAGE: 4,
+    READ_MEDIA_IMAGES: 33,
+    READ_MEDIA_VIDEO: 33,
+    READ_MEDIA_VISUAL_USER_SELECTED: 34,
+    ACCESS_MEDIA_LOCATION: 29,
+    CAMERA: 1,
+    RECORD_AUDIO: 1,
+    ACCESS_FINE_LOCATION: 1,
+    ACCESS_COARSE_LOCATION: 1,
+    ACCESS_BACKGROUND_LOCATION: 29,
+    POST_NOTIFICATIONS: 33,
+  }).map(([name, since]) => [permission(name), since]),
+);
 
 test.describe('the generated Android project', () => {
   test.describe.configure({ timeout: 180_000 });
@@ -54,19 +123,17 @@ test.describe('the generated Android project', () => {
     const blocked: string[] = appJson.android.blockedPermissions;
 
     expect(blocked.sort()).toEqual(
-      [
-        'RECORD_AUDIO',
-        'CAMERA',
-        'SYSTEM_ALERT_WINDOW',
-        'READ_EXTERNAL_STORAGE',
-        'WRITE_EXTERNAL_STORAGE',
-      ]
-        .map(permission)
-        .sort(),
+      ['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW'].map(permission).sort(),
     );
-    // The network for the service, vibration for booking alerts, and what app.json names.
+    // The network for the service, vibration for booking alerts, the template's storage pair
+    // (held to API 32 below), and what app.json names.
     expect([...kept].sort()).toEqual(
-      [...wanted, permission('INTERNET'), permission('VIBRATE')].sort(),
+      [
+        ...wanted,
+        ...['INTERNET', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(
+          permission,
+        ),
+      ].sort(),
     );
     for (const name of blocked) {
       expect(kept.has(name), `${name} is asked for`).toBe(false);
@@ -75,10 +142,73 @@ test.describe('the generated Android project', () => {
     }
   });
 
+  test.describe('the runtime permission asks', () => {
+    const catalog = readFileSync(
+      join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+      'utf8',
+    );
+    const sdk = (key: string) => Number(new RegExp(`^${key} = "(\\d+)"$`, 'm').exec(catalog)?.[1]);
+    const [minSdk, targetSdk] = [sdk('minSdk'), sdk('targetSdk')];
+
+    test('each row still cites the source line that makes its request', () => {
+      for (const { ask, levels, source } of PERMISSION_ASKS) {
+        for (const { file, line, holds } of source) {
+          const text = readFileSync(join(ROOT, file), 'utf8').split('\n')[line - 1] ?? '';
+          expect(text, `${ask} ${levels.join('-')}: ${file}:${line}`).toContain(holds);
+        }
+      }
+    });
+
+    test('each ask has one row for every API level the app installs on', () => {
+      expect([minSdk, targetSdk]).toEqual([24, 36]);
+      for (const ask of new Set(PERMISSION_ASKS.map((row) => row.ask))) {
+        const levels = PERMISSION_ASKS.filter((row) => row.ask === ask).flatMap(({ levels }) =>
+          Array.from({ length: levels[1] - levels[0] + 1 }, (_, index) => levels[0] + index),
+        );
+        expect(
+          levels.sort((a, b) => a - b),
+          ask,
+        ).toEqual(Array.from({ length: targetSdk - minSdk + 1 }, (_, index) => minSdk + index));
+      }
+    });
+
+    test('the merged manifest declares what each ask requests, where it requests it, and no more', async () => {
+      const app = readDeclarations(readManifest());
+      const libraries = (await libraryManifests()).flatMap(readDeclarations);
+      const faults: string[] = [];
+      for (let level = minSdk; level <= targetSdk; level += 1) {
+        const requested = new Set(
+          PERMISSION_ASKS.filter(({ levels }) => levels[0] <= level && level <= levels[1])
+            .flatMap((row) => row.requests)
+            .map(permission),
+        );
+        for (const [name, since] of RUNTIME_PERMISSIONS) {
+          const declared = level >= since && isDeclared(app, libraries, name, level);
+          if (requested.has(name) && !declared)
+            faults.push(`API ${level}: ${name} asked, not declared`);
+          if (!requested.has(name) && declared)
+            faults.push(`API ${level}: ${name} declared, never asked`);
+        }
+        for (const name of requested) {
+          expect(
+            RUNTIME_PERMISSIONS.has(name),
+            `${name}: a permission this test does not know`,
+          ).toBe(true);
+        }
+      }
+      expect(faults).toEqual([]);
+    });
+  });
+
   test('keeps the sign-in out of phone backups', () => {
     const manifest = readManifest();
     const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
     expect(application).toContain('android:allowBackup="false"');
+  });
+
+  test("hands the back button to the app's handler: predictive back is off", () => {
+    const application = /<application\b[^>]*>/.exec(readManifest())?.[0] ?? '';
+    expect(application).toContain('android:enableOnBackInvokedCallback="false"');
   });
 
   test('carries the app version and its own launcher icon on the primary green', () => {

@@ -20,6 +20,7 @@ describe('service settings', () => {
       tokenIdleDays: 30,
       timeLimits: { requestMs: 10_000, uploadMs: 120_000 },
       corsOrigins: [],
+      push: null,
     });
   });
 
@@ -39,6 +40,8 @@ describe('service settings', () => {
       REQUEST_TIME_LIMIT_S: '0.5',
       UPLOAD_TIME_LIMIT_S: '300',
       CORS_ORIGINS: 'https://farm.example.in, http://192.168.1.20:8081',
+      FCM_SERVICE_ACCOUNT: '/keys/firebase.json',
+      FCM_BASE_URL: 'http://127.0.0.1:9099/',
     };
     expect(readSettings(env, ROOT)).toEqual({
       port: 4100,
@@ -56,6 +59,7 @@ describe('service settings', () => {
       tokenIdleDays: 14,
       timeLimits: { requestMs: 500, uploadMs: 300_000 },
       corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
+      push: { serviceAccountFile: '/keys/firebase.json', fcmBase: 'http://127.0.0.1:9099' },
     });
   });
 
@@ -93,6 +97,7 @@ describe('service settings', () => {
     [{ CORS_ORIGINS: '*' }, 'CORS_ORIGINS must list origins'],
     [{ CORS_ORIGINS: 'https://farm.example.in/app' }, 'CORS_ORIGINS must list origins'],
     [{ CORS_ORIGINS: 'farm.example.in' }, 'CORS_ORIGINS must list origins'],
+    [{ FCM_SERVICE_ACCOUNT: 'k.json', FCM_BASE_URL: 'fcm.local' }, 'FCM_BASE_URL must be'],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env, ROOT)).toThrow(message);
   });

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
 import { isLoopbackHost } from './hosts';
+import { readPushSettings } from './push/pushSettings';
+import type { PushSettings } from './push/pushSettings';
 import { DEFAULT_TIME_LIMITS } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
 
@@ -43,6 +45,8 @@ export type Settings = {
   timeLimits: TimeLimits;
   /** Web origins besides loopback ones whose pages may call the service. */
   corsOrigins: string[];
+  /** FCM for the simulator's notifications; null (the default) stores them without pushing. */
+  push: PushSettings | null;
 };
 
 const ON = ['1', 'true', 'on', 'yes'];
@@ -138,5 +142,6 @@ export function readSettings(env: Env, repoRoot: string): Settings {
       uploadMs: secondsAboveZero(env, 'UPLOAD_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.uploadMs),
     },
     corsOrigins: origins(env),
+    push: readPushSettings(env),
   };
 }

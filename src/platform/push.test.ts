@@ -2,16 +2,19 @@ import { PermissionsAndroid } from 'react-native';
 
 import { requestNotificationPermission } from './permissions';
 import {
+  createNotificationChannel,
   getDevicePushToken,
   onNotificationOpened,
+  onNotificationReceived,
   onPushTokenChange,
-  requestPushPermission,
+  showNotificationsInFront,
   takeLaunchingNotification,
 } from './push';
 
 const mockNotifications = {
   setNotificationChannelAsync: jest.fn(async () => null),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
   getDevicePushTokenAsync: jest.fn(async (): Promise<{ type: string; data: unknown }> => ({
     type: 'android',
     data: 'fcm-device-1',
@@ -26,7 +29,8 @@ jest.mock('./expoNotifications', () => ({
   ...Object.fromEntries(
     [
       'setNotificationChannelAsync',
-      'requestPermissionsAsync',
+      'setNotificationHandler',
+      'addNotificationReceivedListener',
       'getDevicePushTokenAsync',
       'addPushTokenListener',
       'addNotificationResponseReceivedListener',
@@ -42,22 +46,35 @@ jest.mock('./expoNotifications', () => ({
 const response = (identifier: string) => ({ notification: { request: { identifier } } });
 
 describe('push adapter', () => {
-  it('creates the default channel before asking to deliver notifications', async () => {
-    const order: string[] = [];
-    mockNotifications.setNotificationChannelAsync.mockImplementationOnce(async () => {
-      order.push('channel');
-      return null;
-    });
-    mockNotifications.requestPermissionsAsync.mockImplementationOnce(async () => {
-      order.push('permission');
-      return { granted: true };
-    });
-    await expect(requestPushPermission()).resolves.toBe(true);
-    expect(order).toEqual(['channel', 'permission']);
+  it('creates the default channel, and asks nothing', async () => {
+    await expect(createNotificationChannel()).resolves.toBeUndefined();
     expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'Booking updates',
       importance: 6,
     });
+  });
+
+  it('shows a message that arrives in front with a banner, in the tray and with sound', async () => {
+    showNotificationsInFront();
+    const [[handler]] = mockNotifications.setNotificationHandler.mock.calls as unknown as [
+      [{ handleNotification: (notification: unknown) => Promise<unknown> }],
+    ];
+    await expect(handler.handleNotification({ request: { identifier: 'n-1' } })).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
+  });
+
+  it('reports a message that arrives in front, without its contents', () => {
+    const listener = jest.fn();
+    onNotificationReceived(listener);
+    const [[emit]] = mockNotifications.addNotificationReceivedListener.mock.calls as unknown as [
+      [(notification: unknown) => void],
+    ];
+    emit({ request: { identifier: 'n-1', content: { title: 'New booking request' } } });
+    expect(listener).toHaveBeenCalledWith();
   });
 
   it.each<[unknown, string]>([

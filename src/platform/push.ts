@@ -9,13 +9,28 @@ export type { ListenerHandle } from './push.types';
 // also wants a channel to exist before it hands out a push token.
 const CHANNEL_ID = 'default';
 
-export const requestPushPermission: PushAdapter['requestPushPermission'] = async () => {
+export const createNotificationChannel: PushAdapter['createNotificationChannel'] = async () => {
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Booking updates',
     importance: Notifications.AndroidImportance.HIGH,
   });
-  return (await Notifications.requestPermissionsAsync()).granted;
 };
+
+// Without a handler expo-notifications drops a message that arrives while the app is in front
+// (the default behaviour shows nothing). This one shows it as the channel shows any other: a
+// banner, a place in the tray and the channel's sound. The badge is an iOS matter.
+const IN_FRONT: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
+
+export const showNotificationsInFront: PushAdapter['showNotificationsInFront'] = () =>
+  Notifications.setNotificationHandler({ handleNotification: async () => IN_FRONT });
+
+export const onNotificationReceived: PushAdapter['onNotificationReceived'] = (listener) =>
+  Notifications.addNotificationReceivedListener(() => listener());
 
 function tokenText(token: Notifications.DevicePushToken): string {
   return typeof token.data === 'string' ? token.data : '';

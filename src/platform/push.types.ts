@@ -3,8 +3,12 @@ export type ListenerHandle = { remove: () => void };
 
 /** The push-messaging client: permission, the device token and its changes, opened notifications. */
 export type PushAdapter = {
-  /** Asks to deliver notifications; resolves to whether they may be. */
-  requestPushPermission: () => Promise<boolean>;
+  /** Creates the channel the service's messages land on; Android wants it before a token. */
+  createNotificationChannel: () => Promise<void>;
+  /** Shows a message that arrives while the app is in front as the channel shows any other. */
+  showNotificationsInFront: () => void;
+  /** Calls back whenever a message arrives while the app is in front. */
+  onNotificationReceived: (listener: () => void) => ListenerHandle;
   /** The platform's own push token (FCM on Android) as text; empty when there is none. */
   getDevicePushToken: () => Promise<string>;
   /** Calls back with the new device token whenever the push service issues one. */

@@ -6,7 +6,12 @@ export type { ListenerHandle } from './push.types';
 // is not loaded at all here.
 const NO_LISTENER: ListenerHandle = { remove: () => undefined };
 
-export const requestPushPermission: PushAdapter['requestPushPermission'] = async () => false;
+export const createNotificationChannel: PushAdapter['createNotificationChannel'] = async () =>
+  undefined;
+
+export const showNotificationsInFront: PushAdapter['showNotificationsInFront'] = () => undefined;
+
+export const onNotificationReceived: PushAdapter['onNotificationReceived'] = () => NO_LISTENER;
 
 export const getDevicePushToken: PushAdapter['getDevicePushToken'] = async () => '';
 

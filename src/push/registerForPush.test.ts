@@ -6,12 +6,13 @@ import { registerForPush, stopPush } from './registerForPush';
 import { device, requestNotificationPermission, resetPermissions } from '@/test/fakes/permissions';
 import {
   attachedListeners,
+  createNotificationChannel,
   getDevicePushToken,
   issueDeviceToken,
   openNotification,
   pushAnswers,
-  requestPushPermission,
   resetPush,
+  showNotificationsInFront,
   takeLaunchingNotification,
 } from '@/test/fakes/push';
 
@@ -45,12 +46,21 @@ describe('permissions', () => {
     device.version = version;
     await registerForPush(BEARER);
     expect(requestNotificationPermission).toHaveBeenCalledTimes(isAsked ? 1 : 0);
-    expect(requestPushPermission).toHaveBeenCalledTimes(1);
+    expect(createNotificationChannel).toHaveBeenCalledTimes(1);
   });
 
-  it('still fetches and registers the device token when the owner refuses both', async () => {
+  it('shows messages that arrive in front from the first step on, on every call', async () => {
+    requestNotificationPermission.mockImplementationOnce(async () => {
+      expect(showNotificationsInFront).toHaveBeenCalledTimes(1);
+      return 'granted';
+    });
+    await registerForPush(BEARER);
+    await registerForPush('bearer-secret-2');
+    expect(showNotificationsInFront).toHaveBeenCalledTimes(2);
+  });
+
+  it('still fetches and registers the device token when the owner refuses', async () => {
     device.answer = 'never_ask_again';
-    pushAnswers.isGranted = false;
     await registerForPush(BEARER, jest.fn());
     expect(getDevicePushToken).toHaveBeenCalledTimes(1);
     expect(mockRegister.mock.calls).toEqual([[BEARER, 'fcm-device-1']]);
@@ -90,8 +100,8 @@ describe('registration', () => {
       () => requestNotificationPermission.mockRejectedValueOnce(new Error('no activity')),
     ],
     [
-      'the delivery permission',
-      () => requestPushPermission.mockRejectedValueOnce(new Error('not supported')),
+      'the notification channel',
+      () => createNotificationChannel.mockRejectedValueOnce(new Error('not supported')),
     ],
     [
       'the device token',

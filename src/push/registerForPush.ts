@@ -2,15 +2,20 @@ import { registerDeviceToken } from '@/api/auth';
 import { logLine } from '@/platform/log';
 import { platformVersion, requestNotificationPermission } from '@/platform/permissions';
 import {
+  createNotificationChannel,
   getDevicePushToken,
   onNotificationOpened,
   onPushTokenChange,
-  requestPushPermission,
+  showNotificationsInFront,
   takeLaunchingNotification,
 } from '@/platform/push';
 import type { ListenerHandle } from '@/platform/push';
 
-/** Android asks for the notification permission at run time from API level 33 on. */
+/**
+ * Android asks for the notification permission at run time from API level 33 on. This is the one
+ * ask: expo-notifications' requestPermissionsAsync would show the same dialog again there, and
+ * below 33 it asks nothing (NotificationPermissionsModule.kt), so it is not called.
+ */
 const RUNTIME_PERMISSION_LEVEL = 33;
 
 // At most one listener of each kind for the whole process; each keeps the bearer token and
@@ -30,10 +35,11 @@ function describe(error: unknown, secrets: string[]): string {
 }
 
 /**
- * Registers the device's push token with the service, keeps it registered when the push service
- * issues a new one, and calls onOpen when the owner opens a notification. The notification that
- * launched the app counts only for the sign-in the app started with (`isSignInAtLaunch`): one
- * opened while signed out takes a later sign-in nowhere. Push is best effort: a failure writes
+ * Shows messages that arrive while the app is in front, asks once for the notification
+ * permission, registers the device's push token with the service, keeps it registered when the
+ * push service issues a new one, and calls onOpen when the owner opens a notification. The
+ * notification that launched the app counts only for the sign-in the app started with
+ * (`isSignInAtLaunch`): one opened while signed out takes a later sign-in nowhere. Push is best effort: a failure writes
  * one log line, shows nothing, and never raises.
  */
 export async function registerForPush(
@@ -43,11 +49,12 @@ export async function registerForPush(
 ): Promise<void> {
   let deviceToken = '';
   try {
+    showNotificationsInFront();
     const level = platformVersion();
     if (typeof level === 'number' && level >= RUNTIME_PERMISSION_LEVEL) {
       await requestNotificationPermission();
     }
-    await requestPushPermission();
+    await createNotificationChannel();
     deviceToken = await getDevicePushToken();
     if (deviceToken) await registerDeviceToken(token, deviceToken);
 

@@ -17,6 +17,7 @@ import { readPaymentSummary } from './paymentSummary';
 import type { PaymentSummary } from './paymentSummary';
 import { isLive, stageOf } from './stages';
 import type { BookingStage } from './stages';
+import { useReloadOnPush } from './useReloadOnPush';
 
 export type WithBusy = (
   bookingId: Id,
@@ -59,7 +60,8 @@ export function useBookingBoard() {
   );
 
   // An action's reload is a newer load of the board: it calls off the one under way.
-  const { isLoading, isRefreshing, refresh, loadNow } = useLoad(load);
+  const { isLoading, isRefreshing, refresh, reload, loadNow } = useLoad(load);
+  useReloadOnPush(reload);
   const isShown = useIsShown();
 
   const withBusy = useCallback<WithBusy>(

@@ -3,19 +3,23 @@ import type { ListenerHandle } from '@/platform/push.types';
 /** A stand-in for the push adapter: tests set its answers and fire its events. */
 export const pushAnswers = {
   deviceToken: 'fcm-device-1' as string,
-  isGranted: true,
   launching: false as boolean | Error,
 };
 
 const tokenListeners = new Set<(deviceToken: string) => void>();
 const openListeners = new Set<() => void>();
+const receivedListeners = new Set<() => void>();
 
 function attach<T>(listeners: Set<T>, listener: T): ListenerHandle {
   listeners.add(listener);
   return { remove: () => listeners.delete(listener) };
 }
 
-export const requestPushPermission = jest.fn(async () => pushAnswers.isGranted);
+export const createNotificationChannel = jest.fn(async () => undefined);
+export const showNotificationsInFront = jest.fn();
+export const onNotificationReceived = jest.fn((listener: () => void) =>
+  attach(receivedListeners, listener),
+);
 export const getDevicePushToken = jest.fn(async () => pushAnswers.deviceToken);
 export const onPushTokenChange = jest.fn((listener: (deviceToken: string) => void) =>
   attach(tokenListeners, listener),
@@ -30,6 +34,11 @@ export const takeLaunchingNotification = jest.fn(async () => {
 
 export const attachedListeners = () => ({ token: tokenListeners.size, open: openListeners.size });
 
+/** A message arrives while the app is in front. */
+export function receiveNotification() {
+  for (const listener of [...receivedListeners]) listener();
+}
+
 /** The push service issues a new device token. */
 export function issueDeviceToken(deviceToken: string) {
   for (const listener of [...tokenListeners]) listener(deviceToken);
@@ -41,7 +50,8 @@ export function openNotification() {
 }
 
 export function resetPush() {
-  Object.assign(pushAnswers, { deviceToken: 'fcm-device-1', isGranted: true, launching: false });
+  Object.assign(pushAnswers, { deviceToken: 'fcm-device-1', launching: false });
   tokenListeners.clear();
   openListeners.clear();
+  receivedListeners.clear();
 }

@@ -93,7 +93,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Photos are served by their own extension's type; a browser must not sniff one into a page.
     reply.header('X-Content-Type-Options', 'nosniff');
     // Replies carry bank details and tokens: no browser, proxy or phone cache may keep them.
-    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    // Only photos may be kept; the route, not the raw target, says what a request reached.
+    if (!request.routeOptions.url?.startsWith('/uploads/')) {
+      reply.header('Cache-Control', 'no-store');
+    }
   });
   app.register(cors, {
     origin: (origin, allow) => allow(null, !!origin && isAllowedOrigin(origin, corsOrigins)),

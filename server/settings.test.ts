@@ -20,6 +20,7 @@ describe('service settings', () => {
         wrongPerNumber: 50,
       },
       tokenIdleDays: 30,
+      tokenLifetimeDays: 90,
       timeLimits: { requestMs: 10_000, uploadMs: 120_000 },
       corsOrigins: [],
     });
@@ -40,6 +41,7 @@ describe('service settings', () => {
       OTP_WRONG_PER_ADDRESS_PER_HOUR: '4',
       OTP_WRONG_PER_HOUR: '7',
       TOKEN_IDLE_DAYS: '14',
+      TOKEN_LIFETIME_DAYS: '60',
       REQUEST_TIME_LIMIT_S: '0.5',
       UPLOAD_TIME_LIMIT_S: '300',
       CORS_ORIGINS: 'https://farm.example.in, http://192.168.1.20:8081',
@@ -60,6 +62,7 @@ describe('service settings', () => {
         wrongPerNumber: 7,
       },
       tokenIdleDays: 14,
+      tokenLifetimeDays: 60,
       timeLimits: { requestMs: 500, uploadMs: 300_000 },
       corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
     });
@@ -95,6 +98,7 @@ describe('service settings', () => {
     [{ OTP_WRONG_PER_HOUR: '-1' }, 'OTP_WRONG_PER_HOUR must be a whole number above 0'],
     [{ OTP_WRONG_PER_ADDRESS_PER_HOUR: '' }, 'OTP_WRONG_PER_ADDRESS_PER_HOUR must be a whole'],
     [{ TOKEN_IDLE_DAYS: '0' }, 'TOKEN_IDLE_DAYS must be a whole number above 0'],
+    [{ TOKEN_LIFETIME_DAYS: '90d' }, 'TOKEN_LIFETIME_DAYS must be a whole number above 0'],
     [{ REQUEST_TIME_LIMIT_S: '0' }, 'REQUEST_TIME_LIMIT_S must be a number of seconds above 0'],
     [{ UPLOAD_TIME_LIMIT_S: '2m' }, 'UPLOAD_TIME_LIMIT_S must be a number of seconds above 0'],
     [{ DEMO_OTP: 'maybe' }, 'DEMO_OTP must be on or off'],

@@ -39,6 +39,8 @@ export const DEFAULT_OTP_LIMITS: OtpLimits = {
 };
 
 export const DEFAULT_TOKEN_IDLE_DAYS = 30;
+/** However much a token is used, its sign-in ends this long after it began. */
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 90;
 
 export type Settings = {
   port: number;
@@ -48,6 +50,7 @@ export type Settings = {
   commissionRate: number;
   otpLimits: OtpLimits;
   tokenIdleDays: number;
+  tokenLifetimeDays: number;
   timeLimits: TimeLimits;
   /** Web origins besides loopback ones whose pages may call the service. */
   corsOrigins: string[];
@@ -147,6 +150,7 @@ export function readSettings(env: Env, repoRoot: string): Settings {
       wrongPerNumber: wholeAboveZero(env, 'OTP_WRONG_PER_HOUR', DEFAULT_OTP_LIMITS.wrongPerNumber),
     },
     tokenIdleDays: wholeAboveZero(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS),
+    tokenLifetimeDays: wholeAboveZero(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
     timeLimits: {
       requestMs: secondsAboveZero(env, 'REQUEST_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.requestMs),
       uploadMs: secondsAboveZero(env, 'UPLOAD_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.uploadMs),

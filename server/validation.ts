@@ -46,13 +46,47 @@ const INVISIBLE =
 /** How many characters of `text` a reader sees. */
 export const visibleLength = (text: string) => [...text.replace(INVISIBLE, '')].length;
 
+// Characters that change how the text around them is shown: direction embeddings, overrides,
+// isolates and marks. A farmer named "Anil \u202E00.0001 diaP" shows as "Anil Paid 1000.00".
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+// Control characters (C0, DEL and C1) and the line and paragraph separators.
+const CONTROLS = /[\p{Cc}\u2028\u2029]/u;
+
 /**
- * Trimmed text with at least `min` visible characters (the owner-facing message otherwise), so
- * a name of zero-width spaces or control characters is no name, and at most `max` characters.
+ * Whether text holds characters that change how it, or what follows it, is shown; a text of
+ * several lines may hold line breaks.
  */
-export const trimmedText = (min: number, max: number, message: string) =>
+export function hasHiddenControls(text: string, lines = false): boolean {
+  const rest = lines ? text.replace(/\n/g, '') : text;
+  return DIRECTION_CONTROLS.test(rest) || CONTROLS.test(rest);
+}
+
+/** The refusal of a text with hidden controls, for the field `label` ("The name"). */
+export const hiddenControlsMessage = (label: string) =>
+  `${label} contains hidden characters that change how text is shown. Please type it again.`;
+
+/** Text of one line that is shown as typed: no direction or control characters. */
+export const shownText = (label: string) =>
+  z.string().refine((text) => !hasHiddenControls(text), hiddenControlsMessage(label));
+
+/** Text of several lines (Windows line ends read as plain ones), otherwise as `shownText`. */
+export const shownLines = (label: string) =>
+  z
+    .string()
+    .transform((text) => text.replace(/\r\n/g, '\n'))
+    .refine((text) => !hasHiddenControls(text, true), hiddenControlsMessage(label));
+
+type TextRule = { label: string; min: number; max: number; missing: string };
+
+/**
+ * Trimmed text with at least `min` visible characters (the owner-facing `missing` otherwise), so
+ * a name of zero-width spaces or control characters is no name, at most `max` characters, and
+ * none that change how it is shown.
+ */
+export const trimmedText = ({ label, min, max, missing }: TextRule) =>
   z
     .string()
     .transform((text) => text.trim())
-    .refine((text) => visibleLength(text) >= min, { message })
-    .refine((text) => [...text].length <= max, { message: `At most ${max} characters, please.` });
+    .refine((text) => visibleLength(text) >= min, { message: missing })
+    .refine((text) => [...text].length <= max, { message: `At most ${max} characters, please.` })
+    .refine((text) => !hasHiddenControls(text), hiddenControlsMessage(label));

@@ -9,15 +9,20 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { toPaise } from '../money';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { findEquipment, findOwner, listEquipment } from '../records';
-import { parseBody, pathNumber, trimmedText } from '../validation';
+import { parseBody, pathNumber, shownLines, trimmedText } from '../validation';
 import { removeStoredImages } from '../uploads';
 
 const price = z.number().min(0).max(10_000_000).nullable().optional();
 
 const listing = z.object({
   category_id: z.number().int(),
-  name: trimmedText(2, 100, 'Name must be at least 2 characters.'),
-  description: z.string().max(2000).nullable().optional(),
+  name: trimmedText({
+    label: 'The name',
+    min: 2,
+    max: 100,
+    missing: 'Name must be at least 2 characters.',
+  }),
+  description: shownLines('The description').pipe(z.string().max(2000)).nullable().optional(),
   hourly_price: price,
   acre_price: price,
   daily_price: price,

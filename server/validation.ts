@@ -10,9 +10,31 @@ const EXPECTED: Record<string, string> = {
   object: 'an object',
 };
 
-/** The first problem of a failed parse, in words an owner (or a developer) can read. */
-function readableIssue(issue: z.core.$ZodIssue): string {
-  const field = issue.path.join('.');
+// What an owner calls the fields that no rule of their own words a refusal for.
+const FIELD_NAMES: Record<string, string> = {
+  name: 'The name',
+  description: 'The description',
+  email: 'The e-mail address',
+  mobile: 'The mobile number',
+  license_number: 'The licence number',
+  token: "The phone's push token",
+  platform: "The phone's platform",
+};
+
+/** "The licence number" for `license_number`; a field without a name of its own by its words. */
+const fieldName = (key: string) => FIELD_NAMES[key] ?? `The ${key.replace(/_/g, ' ')}`;
+
+/** A count as people write it: 2,000 and 1,00,000. */
+const grouped = (n: number) => n.toLocaleString('en-IN');
+
+/**
+ * A refusal in a sentence for each problem a body can have that its schema does not word
+ * itself, so no owner reads a validator's "Too small: expected number to be >=0". Wrong types
+ * and unknown values, which the app never sends, name the field as the body does.
+ */
+function sentenceFor(issue: z.core.$ZodRawIssue): string {
+  const key = String(issue.path?.at(-1) ?? '');
+  const field = (issue.path ?? []).join('.');
   if (issue.code === 'invalid_type') {
     if (!field) return 'The request body must be a JSON object.';
     if (issue.input === undefined) return `${field} is required.`;
@@ -21,13 +43,27 @@ function readableIssue(issue: z.core.$ZodIssue): string {
   if (issue.code === 'invalid_value' && field) {
     return `${field} must be one of: ${issue.values.map(String).join(', ')}.`;
   }
-  return issue.message;
+  const name = fieldName(key);
+  if (issue.code === 'too_big') {
+    const most = grouped(Number(issue.maximum));
+    return issue.origin === 'string'
+      ? `${name} has at most ${most} characters.`
+      : `${name} can be at most ${most}.`;
+  }
+  if (issue.code === 'too_small') {
+    const least = Number(issue.minimum);
+    if (issue.origin !== 'string') return `${name} must be at least ${grouped(least)}.`;
+    return least <= 1
+      ? `Please fill in ${name.toLowerCase()}.`
+      : `${name} needs at least ${least} characters.`;
+  }
+  return `${name} could not be read. Please check it and try again.`;
 }
 
-/** Parses a request body (absent counts as {}) or throws a 400 with a readable message. */
+/** Parses a request body (absent counts as {}) or throws a 400 with a sentence for an owner. */
 export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> {
-  const result = schema.safeParse(body ?? {}, { reportInput: true });
-  if (!result.success) throw badRequest(readableIssue(result.error.issues[0]));
+  const result = schema.safeParse(body ?? {}, { reportInput: true, error: sentenceFor });
+  if (!result.success) throw badRequest(result.error.issues[0].message);
   return result.data;
 }
 

@@ -98,7 +98,7 @@ export function hasHiddenControls(text: string, lines = false): boolean {
 }
 
 /** The refusal of a text with hidden controls, for the field `label` ("The name"). */
-export const hiddenControlsMessage = (label: string) =>
+const hiddenControlsMessage = (label: string) =>
   `${label} contains hidden characters that change how text is shown. Please type it again.`;
 
 /** Text of one line that is shown as typed: no direction or control characters. */

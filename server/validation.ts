@@ -21,7 +21,7 @@ const FIELD_NAMES: Record<string, string> = {
   platform: "The phone's platform",
 };
 
-/** "The licence number" for `license_number`; a field without a name of its own by its words. */
+/** How an owner calls a body's field: "The licence number", or its own words ("The lat"). */
 const fieldName = (key: string) => FIELD_NAMES[key] ?? `The ${key.replace(/_/g, ' ')}`;
 
 /** A count as people write it: 2,000 and 1,00,000. */

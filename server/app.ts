@@ -22,7 +22,11 @@ import { equipmentRoutes } from './routes/equipment';
 import { imageRoutes } from './routes/images';
 import { ownerRoutes } from './routes/owners';
 import { paymentRoutes } from './routes/payments';
-import { DEFAULT_OTP_LIMITS, DEFAULT_TOKEN_IDLE_DAYS } from './settings';
+import {
+  DEFAULT_OTP_LIMITS,
+  DEFAULT_TOKEN_IDLE_DAYS,
+  DEFAULT_TOKEN_LIFETIME_DAYS,
+} from './settings';
 import type { OtpLimits } from './settings';
 import { DEFAULT_TIME_LIMITS, installBodyTimeLimits, serverTimeOptions } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
@@ -41,6 +45,7 @@ export type AppOptions = {
   logger?: boolean;
   otpLimits?: Partial<OtpLimits>;
   tokenIdleDays?: number;
+  tokenLifetimeDays?: number;
   /** How long headers and bodies may take to arrive; tests shorten them. */
   timeLimits?: Partial<TimeLimits>;
   /** Where a code goes when the reply does not carry it; the stand-in has no SMS gateway. */
@@ -72,6 +77,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     commissionRate: options.commissionRate ?? 0.1,
     otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
     tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * DAY_MS,
+    tokenLifetimeMs: (options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS) * DAY_MS,
     onCodeSent: options.onCodeSent ?? (() => undefined),
   };
   const timeLimits = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
@@ -93,7 +99,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Photos are served by their own extension's type; a browser must not sniff one into a page.
     reply.header('X-Content-Type-Options', 'nosniff');
     // Replies carry bank details and tokens: no browser, proxy or phone cache may keep them.
-    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    // Only photos may be kept; the route, not the raw target, says what a request reached.
+    if (!request.routeOptions.url?.startsWith('/uploads/')) {
+      reply.header('Cache-Control', 'no-store');
+    }
   });
   app.register(cors, {
     origin: (origin, allow) => allow(null, !!origin && isAllowedOrigin(origin, corsOrigins)),

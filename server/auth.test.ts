@@ -1,9 +1,13 @@
 import { hashSecret } from './auth/tokens';
 import { newMobile, REGISTRATION, serviceForFile, signIn } from './testing/harness';
 
+const SEND_WAIT_MS = 60_000;
+
 describe('with demo codes', () => {
   let now = new Date('2025-07-14T04:30:00Z');
   const service = serviceForFile({ clock: () => now, otpLimits: { perNumber: 3 } });
+  // A second code to one number waits this long while the first can still be entered.
+  const later = (ms: number) => (now = new Date(now.getTime() + ms));
 
   it('hands back a six-digit code and signs a new number in as a pending owner without a name', async () => {
     const mobile = newMobile();
@@ -51,6 +55,7 @@ describe('with demo codes', () => {
   it('replaces an earlier code with a new one', async () => {
     const mobile = newMobile();
     const first = await service.api.auth.sendOtp(mobile);
+    later(SEND_WAIT_MS);
     const second = await service.api.auth.sendOtp(mobile);
     if (first.devOtp !== second.devOtp) {
       await expect(service.api.auth.verifyOtp(mobile, String(first.devOtp))).rejects.toMatchObject({
@@ -64,7 +69,10 @@ describe('with demo codes', () => {
 
   it('limits the codes one number is sent per hour', async () => {
     const mobile = newMobile();
-    for (let sent = 0; sent < 3; sent += 1) await service.api.auth.sendOtp(mobile);
+    for (let sent = 0; sent < 3; sent += 1) {
+      await service.api.auth.sendOtp(mobile);
+      later(SEND_WAIT_MS);
+    }
     await expect(service.api.auth.sendOtp(mobile)).rejects.toMatchObject({
       status: 429,
       message: 'Too many codes were sent to this number. Try again in an hour.',

@@ -29,20 +29,6 @@ describe('sends per client address', () => {
   });
 });
 
-describe('sends in all', () => {
-  const service = serviceForFile({ otpLimits: { total: 4 } });
-
-  it('stops sending once the hour has had its codes, whoever asks', async () => {
-    const addresses = ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5'];
-    const replies = [];
-    for (const address of addresses) replies.push(await sendFrom(service, address));
-    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200, 200, 200, 429]);
-    expect(replies[4].json()).toEqual({
-      message: 'We are sending too many codes just now. Please try again later.',
-    });
-  });
-});
-
 /** A sign-in request from another client address, as a stranger's machine makes it. */
 function from(service: Service, address: string, path: 'send' | 'verify', body: object) {
   return service.app.inject({

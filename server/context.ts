@@ -12,6 +12,8 @@ export type ServiceContext = {
   otpLimits: OtpLimits;
   /** A token unused this long is refused. */
   tokenIdleMs: number;
+  /** A token this old is refused, however recently it was used. */
+  tokenLifetimeMs: number;
   /** Delivers a code when it is not handed back in the reply (the stand-in has no SMS). */
   onCodeSent: (mobile: string, code: string) => void;
 };

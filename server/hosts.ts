@@ -38,11 +38,33 @@ function hostnameOf(header: string | undefined): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+/** How many `Host` headers a request carries; Node keeps only the first in `headers`. */
+function hostHeaderCount(rawHeaders: string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].toLowerCase() === 'host') count += 1;
+  }
+  return count;
+}
+
+/**
+ * Whether a request target names a served host, or names none: an origin-form path ("/api/...")
+ * names none; an absolute-form one ("http://host/api/...", as sent to proxies) must name a
+ * served host, since it, not `Host`, says whom the request is for.
+ */
+function isServedTarget(target: string, served: Set<string>): boolean {
+  if (target.startsWith('/')) return true;
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(target)?.[1];
+  const hostname = hostnameOf(authority);
+  return hostname !== null && served.has(hostname);
+}
+
 /**
  * Answers only requests for a host it serves, and from no page that its CORS rules refuse. A
  * web page that points its own name at this machine (DNS rebinding) sends that name as `Host`;
  * a page elsewhere sends its `Origin`, and the browser's CORS check alone would still let a
- * simple request change something before the reply is withheld.
+ * simple request change something before the reply is withheld. A request with two `Host`
+ * headers is refused: a proxy in front may read the other one.
  */
 export function installHostAndOriginChecks(
   app: FastifyInstance,
@@ -50,8 +72,11 @@ export function installHostAndOriginChecks(
 ) {
   const served = servedHostnames(host);
   app.addHook('onRequest', async (request) => {
+    if (hostHeaderCount(request.raw.rawHeaders) > 1) {
+      throw new HttpError(400, 'The request names more than one host.');
+    }
     const hostname = hostnameOf(request.headers.host);
-    if (!hostname || !served.has(hostname)) {
+    if (!hostname || !served.has(hostname) || !isServedTarget(request.raw.url ?? '', served)) {
       throw new HttpError(421, 'This service does not answer for that host name.');
     }
     const { origin } = request.headers;

@@ -30,6 +30,7 @@ function prepare(): { settings: Settings; app: FastifyInstance } {
       commissionRate: settings.commissionRate,
       otpLimits: settings.otpLimits,
       tokenIdleDays: settings.tokenIdleDays,
+      tokenLifetimeDays: settings.tokenLifetimeDays,
       timeLimits: settings.timeLimits,
       corsOrigins: settings.corsOrigins,
       logger: true,

@@ -31,6 +31,7 @@ describe('commands', () => {
       'approve-owner',
       'reject-owner',
       'suspend-owner',
+      'end-sessions',
       'approve-listing',
       'reject-listing',
       'listings',

@@ -136,16 +136,21 @@ CREATE INDEX IF NOT EXISTS ratings_by_owner ON ratings (owner_id);
 
 /**
  * Columns added after the first databases were made; `openDatabase` adds whichever a database
- * lacks. A session from before `last_used_at` reads as unused since 1970, so it has ended.
+ * lacks. A session from before `last_used_at` reads as unused since 1970, so it has ended;
+ * one from before `issued_at` reads as begun in 1970, so it has too.
  */
 export const ADDED_COLUMNS = [
   { table: 'otp_codes', column: 'client_address', definition: 'TEXT' },
+  { table: 'otp_codes', column: 'client_prefix', definition: 'TEXT' },
+  { table: 'otp_codes', column: 'used_at', definition: 'INTEGER' },
   { table: 'sessions', column: 'last_used_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'sessions', column: 'issued_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
 ];
 
 /** Indexes over the added columns, made once the columns exist. */
 export const ADDED_INDEXES = `
 CREATE INDEX IF NOT EXISTS otp_by_address ON otp_codes (client_address, sent_at);
+CREATE INDEX IF NOT EXISTS otp_by_prefix ON otp_codes (client_prefix, sent_at);
 `;
 
 export const CATEGORY_NAMES = [

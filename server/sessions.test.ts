@@ -44,6 +44,70 @@ describe('tokens left unused', () => {
   });
 });
 
+describe('tokens in steady use', () => {
+  let now = new Date('2025-07-14T04:30:00Z');
+  const service = serviceForFile({ clock: () => now });
+
+  it('end 90 days after their sign-in, however often used', async () => {
+    const { token, mobile } = await signIn(service.api);
+    for (let day = 0; day < 89; day += 1) {
+      now = new Date(now.getTime() + DAY_MS);
+      await expect(service.api.auth.getMe(token)).resolves.toHaveProperty('user');
+    }
+    now = new Date(now.getTime() + DAY_MS);
+    await expect(service.api.auth.getMe(token)).rejects.toMatchObject(ENDED);
+    // Signing in again starts a new 90 days.
+    const again = await signIn(service.api, mobile);
+    await expect(service.api.auth.getMe(again.token)).resolves.toHaveProperty('user');
+  });
+});
+
+describe('a shorter lifetime', () => {
+  let now = new Date('2025-07-14T04:30:00Z');
+  const service = serviceForFile({ clock: () => now, tokenLifetimeDays: 2 });
+
+  it('ends a token two days after its sign-in', async () => {
+    const { token } = await signIn(service.api);
+    now = new Date(now.getTime() + DAY_MS);
+    await expect(service.api.auth.getMe(token)).resolves.toHaveProperty('user');
+    now = new Date(now.getTime() + DAY_MS);
+    await expect(service.api.auth.getMe(token)).rejects.toMatchObject(ENDED);
+  });
+});
+
+describe("ending an owner's sessions", () => {
+  const service = serviceForFile();
+
+  it('signs them out on every phone, stops their pushes, and leaves other owners be', async () => {
+    const first = await signIn(service.api);
+    const second = await signIn(service.api, first.mobile);
+    const other = await signIn(service.api);
+    await service.api.auth.registerDeviceToken(first.token, 'phone-a');
+    await service.api.auth.registerDeviceToken(other.token, 'phone-b');
+
+    expect(service.market('end-sessions', first.mobile)).toEqual({
+      mobile: first.mobile,
+      ended_sessions: 2,
+      removed_device_tokens: 1,
+    });
+    for (const token of [first.token, second.token]) {
+      await expect(service.api.auth.getMe(token)).rejects.toMatchObject(ENDED);
+    }
+    await expect(service.api.auth.getMe(other.token)).resolves.toHaveProperty('user');
+    expect(service.db.prepare('SELECT token FROM device_tokens').all()).toEqual([
+      { token: 'phone-b' },
+    ]);
+    const again = await signIn(service.api, first.mobile);
+    await expect(service.api.auth.getMe(again.token)).resolves.toHaveProperty('user');
+  });
+
+  it('refuses a number that never signed in', () => {
+    expect(() => service.market('end-sessions', '9123456789')).toThrow(
+      'No owner with mobile 9123456789. They must sign in with it once first.',
+    );
+  });
+});
+
 describe('a shorter idle limit', () => {
   let now = new Date('2025-07-14T04:30:00Z');
   const service = serviceForFile({ clock: () => now, tokenIdleDays: 1 });

@@ -7,17 +7,23 @@ import { DEFAULT_TIME_LIMITS } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
 
 /**
- * How many sign-in codes may go out, and how many wrong ones may be tried, per hour. What one
- * client does holds up that client; only the ceilings across all clients hold up a number, and
- * they are set so that reaching them takes many addresses (docs/reliability.md has the sums).
+ * How many sign-in codes may go out, and how many wrong ones may be tried, per hour. Sends are
+ * counted per client address and per address prefix (/24, /64), so a stranger's many addresses
+ * on one network count as one; no limit is shared by all clients, so what a stranger does on
+ * one network never holds up an owner on another. Codes that signed someone in do not count
+ * against their number. docs/reliability.md has the sums.
  */
 export type OtpLimits = {
-  /** Codes sent to one mobile number at one client address's request. */
+  /** Codes sent to one mobile number at the request of one prefix. */
   perNumber: number;
+  /** The least time between two codes to one number from one prefix, while the first works. */
+  sendWaitMs: number;
+  /** Codes sent to one mobile number from all clients together: the most it receives. */
+  perNumberInAll: number;
   /** Codes requested from one client address, whatever the numbers. */
   perAddress: number;
-  /** Codes sent in all: the stand-in's whole SMS budget. */
-  total: number;
+  /** Codes requested from one prefix, whatever the numbers. */
+  perPrefix: number;
   /** Wrong codes tried from one client address, whatever the numbers. */
   wrongPerAddress: number;
   /** Wrong codes tried for one number from all clients together, over all its codes. */
@@ -25,14 +31,18 @@ export type OtpLimits = {
 };
 
 export const DEFAULT_OTP_LIMITS: OtpLimits = {
-  perNumber: 10,
+  perNumber: 3,
+  sendWaitMs: 60_000,
+  perNumberInAll: 15,
   perAddress: 30,
-  total: 200,
+  perPrefix: 120,
   wrongPerAddress: 10,
   wrongPerNumber: 50,
 };
 
 export const DEFAULT_TOKEN_IDLE_DAYS = 30;
+/** However much a token is used, its sign-in ends this long after it began. */
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 90;
 
 export type Settings = {
   port: number;
@@ -42,6 +52,7 @@ export type Settings = {
   commissionRate: number;
   otpLimits: OtpLimits;
   tokenIdleDays: number;
+  tokenLifetimeDays: number;
   timeLimits: TimeLimits;
   /** Web origins besides loopback ones whose pages may call the service. */
   corsOrigins: string[];
@@ -123,12 +134,18 @@ export function readSettings(env: Env, repoRoot: string): Settings {
     commissionRate,
     otpLimits: {
       perNumber: wholeAboveZero(env, 'OTP_SENDS_PER_HOUR', DEFAULT_OTP_LIMITS.perNumber),
+      sendWaitMs: secondsAboveZero(env, 'OTP_SEND_WAIT_S', DEFAULT_OTP_LIMITS.sendWaitMs),
+      perNumberInAll: wholeAboveZero(
+        env,
+        'OTP_SENDS_PER_NUMBER_PER_HOUR',
+        DEFAULT_OTP_LIMITS.perNumberInAll,
+      ),
       perAddress: wholeAboveZero(
         env,
         'OTP_SENDS_PER_ADDRESS_PER_HOUR',
         DEFAULT_OTP_LIMITS.perAddress,
       ),
-      total: wholeAboveZero(env, 'OTP_SENDS_TOTAL_PER_HOUR', DEFAULT_OTP_LIMITS.total),
+      perPrefix: wholeAboveZero(env, 'OTP_SENDS_PER_PREFIX_PER_HOUR', DEFAULT_OTP_LIMITS.perPrefix),
       wrongPerAddress: wholeAboveZero(
         env,
         'OTP_WRONG_PER_ADDRESS_PER_HOUR',
@@ -137,6 +154,7 @@ export function readSettings(env: Env, repoRoot: string): Settings {
       wrongPerNumber: wholeAboveZero(env, 'OTP_WRONG_PER_HOUR', DEFAULT_OTP_LIMITS.wrongPerNumber),
     },
     tokenIdleDays: wholeAboveZero(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS),
+    tokenLifetimeDays: wholeAboveZero(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
     timeLimits: {
       requestMs: secondsAboveZero(env, 'REQUEST_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.requestMs),
       uploadMs: secondsAboveZero(env, 'UPLOAD_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.uploadMs),

@@ -21,10 +21,10 @@ export async function startService(target: Pick<Stage, 'apiPort' | 'dataDir' | '
       HOST: '127.0.0.1',
       DATA_DIR: target.dataDir,
       DEMO_OTP: '1',
-      // Every browser test signs in from 127.0.0.1: the per-address and overall send limits
+      // Every browser test signs in from 127.0.0.1: the per-address and per-network send limits
       // would otherwise end a long run with refused codes.
       OTP_SENDS_PER_ADDRESS_PER_HOUR: '10000',
-      OTP_SENDS_TOTAL_PER_HOUR: '10000',
+      OTP_SENDS_PER_PREFIX_PER_HOUR: '10000',
     },
     stdio: ['ignore', log, log],
     detached: true,

@@ -7,6 +7,7 @@ import { HttpError } from '../errors';
 import { findOwner, ownerRecord } from '../records';
 import type { OwnerRow } from '../records';
 import type { OtpLimits } from '../settings';
+import { addressPrefix } from './addressPrefix';
 import { hashSecret, issueToken } from './tokens';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -22,49 +23,97 @@ type CodeRow = {
 
 type Sender = { mobile: string; purpose: string; address: string };
 
+type Sent = {
+  fromAddress: number;
+  fromPrefix: number;
+  toNumberFromPrefix: number;
+  toNumber: number;
+};
+
 /**
- * Codes sent in the past hour: to this number at this address's request, asked for from this
- * address, and in all. Sends from elsewhere do not count against the number, so no stranger can
- * use up the owner's own.
+ * Codes sent in the past hour: asked for from this address and from its prefix (any number),
+ * and to this number from this prefix and from anywhere. A code that signed someone in was
+ * wanted, so it does not count against its number; it still counts against whoever asked.
  */
-function sentInHour(db: Db, sender: Sender, now: Date) {
+function sentInHour(db: Db, sender: Sender, prefix: string, now: Date): Sent {
   return db
     .prepare(
-      `SELECT COALESCE(SUM(mobile = ? AND client_address = ?), 0) AS toNumber,
-       COALESCE(SUM(client_address = ?), 0) AS fromAddress, COUNT(*) AS total
-       FROM otp_codes WHERE sent_at > ?`,
+      `SELECT COALESCE(SUM(client_address = @address), 0) AS fromAddress,
+       COALESCE(SUM(client_prefix = @prefix), 0) AS fromPrefix,
+       COALESCE(SUM(mobile = @mobile AND client_prefix = @prefix AND used_at IS NULL), 0)
+         AS toNumberFromPrefix,
+       COALESCE(SUM(mobile = @mobile AND used_at IS NULL), 0) AS toNumber
+       FROM otp_codes WHERE sent_at > @since`,
     )
-    .get(sender.mobile, sender.address, sender.address, now.getTime() - HOUR_MS) as {
-    toNumber: number;
-    fromAddress: number;
-    total: number;
-  };
+    .get({
+      address: sender.address,
+      mobile: sender.mobile,
+      prefix,
+      since: now.getTime() - HOUR_MS,
+    }) as Sent;
 }
 
 /**
- * Creates a fresh six-digit code for the number, replacing any earlier one, unless the number,
- * the address asking or the service as a whole has had its codes for the past hour.
+ * How long this prefix must still wait before another code to this number: none once its last
+ * code can no longer be entered (used, replaced, tried wrong too often or expired), since then
+ * the owner needs a new one.
+ */
+function waitLeftMs(db: Db, sender: Sender, prefix: string, now: Date, waitMs: number) {
+  const last = db
+    .prepare(
+      `SELECT sent_at, expires_at, failed_tries, is_spent FROM otp_codes
+       WHERE mobile = ? AND client_prefix = ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(sender.mobile, prefix) as
+    { sent_at: number; expires_at: number; failed_tries: number; is_spent: number } | undefined;
+  const canBeEntered =
+    !!last &&
+    !last.is_spent &&
+    last.failed_tries < MAX_WRONG_TRIES &&
+    last.expires_at > now.getTime();
+  return canBeEntered ? last.sent_at + waitMs - now.getTime() : 0;
+}
+
+const TOO_MANY_FOR_NUMBER = 'Too many codes were sent to this number. Try again in an hour.';
+
+/** The refusal of a send, or null when the code may go out. */
+function sendRefusal(db: Db, sender: Sender, prefix: string, now: Date, limits: OtpLimits) {
+  const sent = sentInHour(db, sender, prefix, now);
+  if (sent.fromAddress >= limits.perAddress) {
+    return 'Too many codes were asked for from here. Try again in an hour.';
+  }
+  if (sent.fromPrefix >= limits.perPrefix) {
+    return 'Too many codes were asked for from your network. Try again in an hour.';
+  }
+  if (sent.toNumberFromPrefix >= limits.perNumber) return TOO_MANY_FOR_NUMBER;
+  const waitMs = waitLeftMs(db, sender, prefix, now, limits.sendWaitMs);
+  if (waitMs > 0) {
+    const seconds = Math.ceil(waitMs / 1000);
+    return `A code was sent to this number a moment ago. Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for another.`;
+  }
+  if (sent.toNumber >= limits.perNumberInAll) return TOO_MANY_FOR_NUMBER;
+  return null;
+}
+
+/**
+ * Creates a fresh six-digit code for the number, replacing any earlier one, unless the address
+ * asking, its network or the number has had its codes for the past hour, or this network sent
+ * the number one a moment ago.
  */
 export function createCode(db: Db, sender: Sender, now: Date, limits: OtpLimits) {
+  const prefix = addressPrefix(sender.address);
   return inTransaction(db, () => {
-    const sent = sentInHour(db, sender, now);
-    if (sent.toNumber >= limits.perNumber) {
-      throw new HttpError(429, 'Too many codes were sent to this number. Try again in an hour.');
-    }
-    if (sent.fromAddress >= limits.perAddress) {
-      throw new HttpError(429, 'Too many codes were asked for from here. Try again in an hour.');
-    }
-    if (sent.total >= limits.total) {
-      throw new HttpError(429, 'We are sending too many codes just now. Please try again later.');
-    }
+    const refusal = sendRefusal(db, sender, prefix, now, limits);
+    if (refusal) throw new HttpError(429, refusal);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare('UPDATE otp_codes SET is_spent = 1 WHERE mobile = ? AND purpose = ?').run(
       sender.mobile,
       sender.purpose,
     );
     db.prepare(
-      `INSERT INTO otp_codes (mobile, purpose, code_hash, expires_at, sent_at, client_address)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO otp_codes
+       (mobile, purpose, code_hash, expires_at, sent_at, client_address, client_prefix)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       sender.mobile,
       sender.purpose,
@@ -72,6 +121,7 @@ export function createCode(db: Db, sender: Sender, now: Date, limits: OtpLimits)
       now.getTime() + CODE_LIFETIME_MS,
       now.getTime(),
       sender.address,
+      prefix,
     );
     return code;
   });
@@ -133,7 +183,10 @@ export function verifyCode(db: Db, attempt: Attempt, now: Date, limits: OtpLimit
       ).run(mobile, address, now.getTime());
       return { error: new HttpError(400, 'That code is not right. Please check and try again.') };
     }
-    db.prepare('UPDATE otp_codes SET is_spent = 1 WHERE id = ?').run(code.id);
+    db.prepare('UPDATE otp_codes SET is_spent = 1, used_at = ? WHERE id = ?').run(
+      now.getTime(),
+      code.id,
+    );
     const createdAt = indiaTimestamp(now);
     const existing = db.prepare('SELECT id FROM owners WHERE mobile = ?').get(mobile) as
       { id: number } | undefined;

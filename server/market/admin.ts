@@ -35,5 +35,18 @@ export function setListingApproval(db: Db, listingId: number, status: 'approved'
   });
 }
 
+/**
+ * Ends every sign-in of the owner, as for a lost phone: each of their tokens is refused from
+ * then on, and no phone gets their pushes until it signs in again.
+ */
+export function endSessions(db: Db, mobile: string) {
+  return inTransaction(db, () => {
+    const owner = ownerByMobile(db, mobile);
+    const sessions = db.prepare('DELETE FROM sessions WHERE owner_id = ?').run(owner.id);
+    const devices = db.prepare('DELETE FROM device_tokens WHERE owner_id = ?').run(owner.id);
+    return { mobile, ended_sessions: sessions.changes, removed_device_tokens: devices.changes };
+  });
+}
+
 export const listingsOf = (db: Db, mobile: string) =>
   listEquipment(db, ownerByMobile(db, mobile).id);

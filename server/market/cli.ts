@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { listingsOf, MarketError, setListingApproval, setOwnerStatus } from './admin';
+import { endSessions, listingsOf, MarketError, setListingApproval, setOwnerStatus } from './admin';
 import { bookListing, cancelBooking, payBooking, rateBooking } from './farmer';
 import { seedDemo } from './seed';
 
@@ -9,6 +9,7 @@ Usage: npm run market -- <command> [arguments]   (data in DATA_DIR, default .dat
   approve-owner <mobile>         approve an owner's account
   reject-owner <mobile>          reject an owner's account
   suspend-owner <mobile>         suspend an owner's account
+  end-sessions <mobile>          sign the owner out on every phone (its pushes stop too)
   approve-listing <id>           approve a listing
   reject-listing <id>            reject a listing
   listings <mobile>              the owner's listings, as a JSON list
@@ -87,6 +88,7 @@ const COMMANDS: Record<string, Command> = {
   'approve-owner': (db, p) => setOwnerStatus(db, mobileOf(p), 'approved'),
   'reject-owner': (db, p) => setOwnerStatus(db, mobileOf(p), 'rejected'),
   'suspend-owner': (db, p) => setOwnerStatus(db, mobileOf(p), 'suspended'),
+  'end-sessions': (db, p) => endSessions(db, mobileOf(p)),
   'approve-listing': (db, p) =>
     setListingApproval(db, whole(p.positional[1], 'The listing id'), 'approved'),
   'reject-listing': (db, p) =>

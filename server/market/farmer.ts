@@ -6,7 +6,7 @@ import { rupeesText, toPaise } from '../money';
 import { notifyOwner } from '../notify';
 import { bookingPayments, findBooking, findEquipment, paymentRecord } from '../records';
 import type { PaymentRow } from '../records';
-import { visibleLength } from '../validation';
+import { hasHiddenControls, visibleLength } from '../validation';
 import { MarketError } from './admin';
 
 export type BookingRequest = {
@@ -34,6 +34,16 @@ function isCalendarDate(text: string) {
   return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === text;
 }
 
+/** Text the owner is shown as given: no direction or control characters (line breaks may be). */
+function shownAsGiven(text: string, flag: string, lines = false) {
+  if (hasHiddenControls(text, lines)) {
+    throw new MarketError(
+      `--${flag} contains characters that change how text is shown (direction or control characters).`,
+    );
+  }
+  return text;
+}
+
 /** Trimmed text a reader can see, at most `most` characters, or the simulator's refusal. */
 function visibleText(text: string, flag: string, missing: string, most: number) {
   const trimmed = text.trim();
@@ -41,7 +51,7 @@ function visibleText(text: string, flag: string, missing: string, most: number) 
   if ([...trimmed].length > most) {
     throw new MarketError(`--${flag} has at most ${most} characters.`);
   }
-  return trimmed;
+  return shownAsGiven(trimmed, flag);
 }
 
 function bookedBooking(db: Db, id: number) {
@@ -115,10 +125,10 @@ export function bookListing(db: Db, request: BookingRequest, now: Date) {
 
 /** The farmer calls the booking off before work starts; the owner is told why. */
 export function cancelBooking(db: Db, bookingId: number, reason: string, now: Date) {
+  const text = shownAsGiven(reason.trim(), 'reason') || null;
   return inTransaction(db, () => {
     const { record } = bookedBooking(db, bookingId);
     const status = cancelledStatus(record.status);
-    const text = reason.trim() || null;
     db.prepare('UPDATE bookings SET status = ?, cancel_reason = ? WHERE id = ?').run(
       status,
       text,
@@ -190,6 +200,7 @@ export function rateBooking(
   if (!Number.isInteger(stars) || stars < 1 || stars > 5) {
     throw new MarketError('--stars must be a whole number from 1 to 5.');
   }
+  const text = comment === undefined ? null : shownAsGiven(comment.trim(), 'comment', true) || null;
   return inTransaction(db, () => {
     const { record } = bookedBooking(db, bookingId);
     if (record.status !== 'completed') {
@@ -206,8 +217,7 @@ export function rateBooking(
           `INSERT INTO ratings (booking_id, owner_id, owner_rating, comments, created_at)
            VALUES (?, ?, ?, ?, ?)`,
         )
-        .run(bookingId, record.owner_id, stars, comment?.trim() || null, indiaTimestamp(now))
-        .lastInsertRowid,
+        .run(bookingId, record.owner_id, stars, text, indiaTimestamp(now)).lastInsertRowid,
     );
     return {
       ...(db.prepare('SELECT * FROM ratings WHERE id = ?').get(id) as object),

@@ -6,20 +6,24 @@ import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
-import { parseBody, pathNumber, trimmedText } from '../validation';
+import { parseBody, pathNumber, shownText, trimmedText } from '../validation';
 
-const optionalText = (max: number) =>
-  z
-    .string()
+const optionalText = (label: string, max: number) =>
+  shownText(label)
     .max(max)
     .transform((text) => text.trim() || null)
     .nullable()
     .optional();
 
 const newDriver = z.object({
-  name: trimmedText(1, 100, 'Driver name is required'),
-  mobile: optionalText(20),
-  license_number: optionalText(40),
+  name: trimmedText({
+    label: "The driver's name",
+    min: 1,
+    max: 100,
+    missing: 'Driver name is required',
+  }),
+  mobile: optionalText("The driver's mobile number", 20),
+  license_number: optionalText('The licence number', 40),
 });
 const statusChange = z.object({ status: z.enum(['active', 'inactive']) });
 

@@ -9,23 +9,36 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { toPaise } from '../money';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { findEquipment, findOwner, listEquipment } from '../records';
-import { parseBody, pathNumber, trimmedText } from '../validation';
+import { parseBody, pathNumber, shownLines, trimmedText } from '../validation';
 import { removeStoredImages } from '../uploads';
 
-const price = z.number().min(0).max(10_000_000).nullable().optional();
+// The editor's own words for what a price may be.
+const PRICES = 'Prices are numbers from 0 to 1,00,00,000, like 1500 or 150.50.';
+const price = z.number().min(0, PRICES).max(10_000_000, PRICES).nullable().optional();
+const POSITION = 'The position is not a place on the map. Please set it again.';
+const degrees = (most: number) => z.number().min(-most, POSITION).max(most, POSITION);
+const HOURS = 'The minimum booking is from 1 to 744 hours (a month).';
 
 const listing = z.object({
   category_id: z.number().int(),
-  name: trimmedText(2, 100, 'Name must be at least 2 characters.'),
-  description: z.string().max(2000).nullable().optional(),
+  name: trimmedText({
+    label: 'The name',
+    min: 2,
+    max: 100,
+    missing: 'Name must be at least 2 characters.',
+  }),
+  description: shownLines('The description')
+    .pipe(z.string().max(2000, 'The description has at most 2,000 characters.'))
+    .nullable()
+    .optional(),
   hourly_price: price,
   acre_price: price,
   daily_price: price,
   fuel_included: z.boolean(),
   driver_included: z.boolean(),
-  min_booking_hours: z.number().int().min(1).max(744),
-  lat: z.number().min(-90).max(90).nullable().optional(),
-  lng: z.number().min(-180).max(180).nullable().optional(),
+  min_booking_hours: z.number().int().min(1, HOURS).max(744, HOURS),
+  lat: degrees(90).nullable().optional(),
+  lng: degrees(180).nullable().optional(),
   is_available: z.boolean().optional(),
 });
 

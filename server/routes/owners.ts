@@ -8,15 +8,25 @@ import { indiaTimestamp } from '../clock';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { findOwner, ownerRecord } from '../records';
 import type { OwnerRow } from '../records';
-import { parseBody, trimmedText } from '../validation';
+import { parseBody, shownText, trimmedText } from '../validation';
 
 const REGISTRATION_FIELDS = ['pin_code', 'bank_account_holder', 'bank_account_number', 'bank_ifsc'];
 
 // The same rules as the registration form: the app only sends what passes them.
 const registration = z.object({
-  name: trimmedText(2, 100, 'Please enter your full name.'),
+  name: trimmedText({
+    label: 'Your name',
+    min: 2,
+    max: 100,
+    missing: 'Please enter your full name.',
+  }),
   pin_code: z.string().regex(/^\d{6}$/, 'PIN code must be 6 digits.'),
-  bank_account_holder: trimmedText(2, 100, "Please enter the account holder's name."),
+  bank_account_holder: trimmedText({
+    label: "The account holder's name",
+    min: 2,
+    max: 100,
+    missing: "Please enter the account holder's name.",
+  }),
   bank_account_number: z.string().regex(/^\d{9,18}$/, 'Account number must be 9 to 18 digits.'),
   bank_ifsc: z
     .string()
@@ -30,9 +40,8 @@ const registration = z.object({
 
 // The profile's name and e-mail; an empty e-mail clears it.
 const profile = z.object({
-  name: trimmedText(1, 100, 'Name is required'),
-  email: z
-    .string()
+  name: trimmedText({ label: 'Your name', min: 1, max: 100, missing: 'Name is required' }),
+  email: shownText('The e-mail address')
     .transform((text) => text.trim())
     .refine(
       (text) => text === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text),
@@ -46,8 +55,8 @@ const profile = z.object({
 const MAX_DEVICE_TOKENS = 5;
 
 const deviceToken = z.object({
-  token: z.string().min(1, 'token is required.').max(4096),
-  platform: z.string().max(20).optional(),
+  token: shownText("The phone's push token").min(1, 'token is required.').max(4096),
+  platform: shownText("The phone's platform").max(20).optional(),
 });
 const deviceTokenRemoval = z.object({ token: z.string().min(1, 'token is required.') });
 

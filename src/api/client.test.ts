@@ -122,6 +122,16 @@ describe('ApiError and messageFor', () => {
       new ApiError('Booking already accepted', 409),
       'Booking already accepted',
     ],
+    [
+      'a 10 MB message, its first 200 characters',
+      new ApiError('Refused. '.repeat(1_200_000), 400),
+      `${'Refused. '.repeat(22)}Re…`,
+    ],
+    [
+      'a message with direction controls, without them',
+      new ApiError('Paid \u202E00.01 \u2066x\u2069', 409),
+      'Paid 00.01 x',
+    ],
     ['a transport error, the fixed text', new TypeError('fetch failed'), 'Could not accept.'],
     ['anything else, the fixed text', 'boom', 'Could not accept.'],
   ])('shows for %s', (_case, error, shown) => {

@@ -1,4 +1,5 @@
 import { isGiven } from '@/lib/given';
+import { shortened, withoutDirectionControls } from '@/lib/shownText';
 
 import { apiBaseUrl } from './config';
 import { refuseForeignReply } from './replyOrigin';
@@ -8,6 +9,8 @@ import { REPLY_TIME_LIMIT_MS, withTimeLimit } from './timeLimits';
 
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const TIME_LIMIT_MESSAGE = 'The service did not answer in time.';
+// A refusal is a sentence or two; beyond this an alert or a form's error line becomes a wall.
+const MESSAGE_MOST = 200;
 
 /** A request the service refused: its own message and the HTTP status. */
 export class ApiError extends Error {
@@ -32,9 +35,13 @@ export type RequestOptions = {
   signal?: AbortSignal;
 };
 
-/** The text a handler shows for a failure: the service's message, else its own fixed text. */
+/**
+ * The text a handler shows for a failure: the service's message, cut to a readable length and
+ * without direction controls, else its own fixed text.
+ */
 export function messageFor(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
+  if (!(error instanceof ApiError)) return fallback;
+  return withoutDirectionControls(shortened(error.message, MESSAGE_MOST)) || fallback;
 }
 
 /** Turns whatever the service put in `message` into readable text. */

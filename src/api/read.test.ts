@@ -12,7 +12,7 @@ import {
   readPayments,
   readRatings,
 } from './read';
-import { readOwner } from './readValues';
+import { asText, readOwner } from './readValues';
 import { APPROVAL_STATUSES, BOOKING_STATUSES, DRIVER_STATUSES, PAYMENT_STATUSES } from './types';
 
 const RUNS = { numRuns: 300 };
@@ -224,6 +224,43 @@ describe('reply readers, given arbitrary JSON', () => {
       }),
       RUNS,
     );
+  });
+});
+
+describe('service texts', () => {
+  const SENT = 'Anil \u202E00.0001 diaP\u2066\u200F';
+  const SHOWN = 'Anil 00.0001 diaP';
+  /** A record whose every text field holds `SENT`. */
+  const texts = (shape: Shape) =>
+    Object.fromEntries(
+      Object.entries(shape)
+        .filter(([, check]) => check === text || check === optionalText)
+        .map(([key]) => [key, SENT]),
+    );
+  const recent = { equipment_name: text, farmer_name: text, booking_date: text };
+
+  it.each<[string, () => unknown, Shape]>([
+    ['readEquipmentList', () => readEquipmentList([texts(EQUIPMENT)])[0], EQUIPMENT],
+    ['readCategories', () => readCategories([texts(CATEGORY)])[0], CATEGORY],
+    ['readBookings', () => readBookings([texts(BOOKING)])[0], BOOKING],
+    ['readDrivers', () => readDrivers([texts(DRIVER)])[0], DRIVER],
+    ['readPayments', () => readPayments([texts(PAYMENT)])[0], PAYMENT],
+    ['readNotifications', () => readNotifications([texts(NOTIFICATION)])[0], NOTIFICATION],
+    ['readRatings', () => readRatings([texts(RATING)])[0], RATING],
+    [
+      'readEarnings',
+      () => readEarnings({ recent_completed: [texts(recent)] }).recent_completed[0],
+      recent,
+    ],
+  ])('%s shows every text without its direction controls', (_name, read, shape) => {
+    const record = read() as JsonObject;
+    const fields = Object.keys(texts(shape));
+    expect(fields.length).toBeGreaterThan(0);
+    for (const field of fields) expect([field, record[field]]).toEqual([field, SHOWN]);
+  });
+
+  it("shows the owner record's texts the same way", () => {
+    expect(asText(SENT)).toBe(SHOWN);
   });
 });
 

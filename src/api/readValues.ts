@@ -1,3 +1,5 @@
+import { withoutDirectionControls } from '@/lib/shownText';
+
 import type { JsonObject } from './client';
 import type { Owner } from './types';
 
@@ -5,8 +7,9 @@ import type { Owner } from './types';
 // apart from the record readers in read.ts: the login screen and the auth provider use only
 // these, which keeps the record readers off the start path.
 
+/** A text to show; a number becomes text, and direction controls are dropped. */
 export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutDirectionControls(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }

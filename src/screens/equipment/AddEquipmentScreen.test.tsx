@@ -75,7 +75,7 @@ describe('adding a listing', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  it('says under the greyed button what is missing, and greys it for "1,500" as a price', async () => {
+  it('says under the greyed button what is missing, and greys it for "1,500" or "-5"', async () => {
     await openEditor();
     expect(screen.getByText('Enter the name or model')).toBeOnTheScreen();
     await fillNewListing();
@@ -84,13 +84,21 @@ describe('adding a listing', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Hourly ₹'), '1,500');
     expect(saveButton()).toBeDisabled();
-    expect(screen.getByText('Prices are digits only, like 1500')).toBeOnTheScreen();
+    expect(screen.getByText('Prices are numbers like 1500 or 150.50')).toBeOnTheScreen();
+    await fireEvent.press(saveButton());
+    expect(createEquipment).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByLabelText('Hourly ₹'), '-5');
+    expect(saveButton()).toBeDisabled();
+    expect(
+      screen.getByText("Prices can't be below 0: use a number like 1500 or 150.50"),
+    ).toBeOnTheScreen();
     await fireEvent.press(saveButton());
     expect(createEquipment).not.toHaveBeenCalled();
 
     await fireEvent.changeText(screen.getByLabelText('Hourly ₹'), '');
     expect(saveButton()).toBeEnabled();
-    expect(screen.queryByText('Prices are digits only, like 1500')).toBeNull();
+    expect(screen.queryByText(/^Prices/)).toBeNull();
   });
 
   it('the stepper stops at 1', async () => {

@@ -8,6 +8,8 @@ import {
   minHoursFrom,
   priceText,
   saveProblem,
+  PRICE_BELOW_ZERO,
+  PRICE_NOT_A_NUMBER,
 } from './equipmentForm';
 import type { EquipmentForm } from './equipmentForm';
 
@@ -85,8 +87,6 @@ describe('filling the form from a listing', () => {
 
 const filled = { ...EMPTY_FORM, categoryId: 3, name: 'Tractor', hourlyPrice: '500' };
 
-const DIGITS_ONLY = 'Prices are digits only, like 1500';
-
 describe('why the save button is greyed', () => {
   // The first problem in the order of the page, or none when the listing can be saved.
   it.each<[string, Partial<EquipmentForm>, string | null]>([
@@ -99,9 +99,15 @@ describe('why the save button is greyed', () => {
     ['a short name and no price', { name: 'T', hourlyPrice: '' }, 'Enter the name or model'],
     ['no price', { hourlyPrice: '' }, 'Set at least one price'],
     ['only a daily price', { hourlyPrice: '', dailyPrice: '9' }, null],
-    ['"1,500" as the daily price beside an hourly one', { dailyPrice: '1,500' }, DIGITS_ONLY],
-    ['"1e3" as the per-acre price', { hourlyPrice: '', acrePrice: '1e3' }, DIGITS_ONLY],
-    ['a space as the only price', { hourlyPrice: ' ' }, DIGITS_ONLY],
+    [
+      '"1,500" as the daily price beside an hourly one',
+      { dailyPrice: '1,500' },
+      PRICE_NOT_A_NUMBER,
+    ],
+    ['"1e3" as the per-acre price', { hourlyPrice: '', acrePrice: '1e3' }, PRICE_NOT_A_NUMBER],
+    ['a space as the only price', { hourlyPrice: ' ' }, PRICE_NOT_A_NUMBER],
+    ['a negative daily price beside an hourly one', { dailyPrice: '-5' }, PRICE_BELOW_ZERO],
+    ['"-5" and "1,500"', { hourlyPrice: '-5', dailyPrice: '1,500' }, PRICE_NOT_A_NUMBER],
   ])('%s → %p', (_, fields, reason) => {
     const form = { ...filled, ...fields };
     expect(saveProblem(form)).toBe(reason);
@@ -113,13 +119,16 @@ describe('a price text', () => {
   // Why it greys the save when it is the only price, or what the body carries for it.
   it.each<[string, string | null, number | undefined]>([
     ['', 'Set at least one price', undefined],
-    [' ', DIGITS_ONLY, undefined],
-    ['1,500', DIGITS_ONLY, undefined],
-    ['1e3', DIGITS_ONLY, undefined],
-    ['0x10', DIGITS_ONLY, undefined],
-    ['Infinity', DIGITS_ONLY, undefined],
-    ['12,5', DIGITS_ONLY, undefined],
-    ['₹500', DIGITS_ONLY, undefined],
+    [' ', PRICE_NOT_A_NUMBER, undefined],
+    ['1,500', PRICE_NOT_A_NUMBER, undefined],
+    ['1e3', PRICE_NOT_A_NUMBER, undefined],
+    ['0x10', PRICE_NOT_A_NUMBER, undefined],
+    ['Infinity', PRICE_NOT_A_NUMBER, undefined],
+    ['12,5', PRICE_NOT_A_NUMBER, undefined],
+    ['₹500', PRICE_NOT_A_NUMBER, undefined],
+    ['-5', PRICE_BELOW_ZERO, undefined],
+    ['-0.50', PRICE_BELOW_ZERO, undefined],
+    ['-0', null, 0],
     ['150.00', null, 150],
     [' 42 ', null, 42],
     ['0', null, 0],

@@ -85,16 +85,22 @@ function priceValue(text: string): number | null {
   return Number.isFinite(price) ? price : null;
 }
 
+export const PRICE_NOT_A_NUMBER = 'Prices are numbers like 1500 or 150.50';
+export const PRICE_BELOW_ZERO = "Prices can't be below 0: use a number like 1500 or 150.50";
+
 /**
  * Why the save button is greyed, in the order of the page; null when the listing can be saved.
  * An empty price field is no price, but a price typed that does not read as a number greys the
- * save: saving would lose what the owner typed.
+ * save (saving would lose what the owner typed), and so does a negative one, which no farmer
+ * can be charged. Each price reason says what a price may be.
  */
 export function saveProblem(form: EquipmentForm): string | null {
   if (!hasCategory(form)) return 'Choose a category';
   if (form.name.trim().length < 2) return 'Enter the name or model';
   const typed = [form.hourlyPrice, form.acrePrice, form.dailyPrice].filter((text) => text !== '');
-  if (typed.some((text) => priceValue(text) === null)) return 'Prices are digits only, like 1500';
+  const prices = typed.map(priceValue);
+  if (prices.some((price) => price === null)) return PRICE_NOT_A_NUMBER;
+  if (prices.some((price) => price !== null && price < 0)) return PRICE_BELOW_ZERO;
   if (typed.length === 0) return 'Set at least one price';
   return null;
 }

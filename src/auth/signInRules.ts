@@ -1,4 +1,4 @@
-export const MOBILE_LENGTH = 10;
+const MOBILE_LENGTH = 10;
 const MOBILE_PATTERN = /^[6-9]\d{9}$/;
 
 /** A number as the phone's autofill stores it: "+91", "91" or "0", then the ten digits. */

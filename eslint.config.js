@@ -99,6 +99,14 @@ module.exports = defineConfig([
             ":matches(CallExpression[callee.object.name='console'], CallExpression[callee.name='logLine']) Identifier[name=/^(token|bearerToken|authToken)$/]",
           message: 'Never log the sign-in token.',
         },
+        {
+          // Android's progress bar and switch pass aria-* props straight to native views whose
+          // view configs take none, so TalkBack never hears them; accessibilityLabel reaches the
+          // phone, and the browser reads it as aria-label.
+          selector:
+            'JSXOpeningElement[name.name=/^(ActivityIndicator|Switch)$/] > JSXAttribute[name.name=/^aria-/]',
+          message: 'Name a spinner or a switch with accessibilityLabel: Android drops aria-* here.',
+        },
       ],
     },
   },

@@ -1,3 +1,7 @@
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Property tests render a screen per generated case; on a loaded CI machine the default 5 s
@@ -16,11 +20,20 @@ module.exports = {
         '/.data/',
         '/server/',
         '/lint-rules/',
+        '\\.android\\.test\\.tsx$',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
-      ],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    },
+    {
+      // React Native's own components as Android runs them (Platform.OS is 'android' and the
+      // .android files are chosen), for what only the phone's view tree shows.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {
       // The stand-in service runs in plain Node with the native SQLite driver.

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { font, Text } from '@/components';
 import { spacing, tints } from '@/theme';
 
-import { NoticeBar, noticeStyles } from './NoticeBar';
+import { NoticeBar } from './NoticeBar';
 
 type Props = { onSignInAgain: () => void };
 
@@ -14,30 +14,20 @@ type Props = { onSignInAgain: () => void };
  */
 export function SessionBar({ onSignInAgain }: Props) {
   return (
-    <NoticeBar>
-      <View style={styles.row}>
-        <Text style={noticeStyles.text}>Your session has ended.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign in again"
-          onPress={onSignInAgain}
-          style={styles.button}
-        >
-          <Text style={styles.label}>Sign in again</Text>
-        </Pressable>
-      </View>
+    <NoticeBar message="Your session has ended.">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign in again"
+        onPress={onSignInAgain}
+        style={styles.button}
+      >
+        <Text style={styles.label}>Sign in again</Text>
+      </Pressable>
     </NoticeBar>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: spacing(1.5),
-  },
   button: {
     minHeight: 48,
     minWidth: 48,

@@ -11,7 +11,7 @@ export function SplashScreen() {
     <View style={styles.container} pointerEvents="none">
       <Text style={styles.title}>{'Tillora Equipment\nOwner'}</Text>
       <Text style={styles.subtitle}>List your machinery. Get booked. Get paid.</Text>
-      <ActivityIndicator color={colors.white} aria-label="Loading" style={styles.spinner} />
+      <ActivityIndicator color={colors.white} accessibilityLabel="Loading" style={styles.spinner} />
     </View>
   );
 }

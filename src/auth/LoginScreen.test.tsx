@@ -52,7 +52,8 @@ describe('LoginScreen', () => {
     }
     const field = screen.getByPlaceholderText(PLACEHOLDER);
     expect(field).toHaveProp('keyboardType', 'number-pad');
-    expect(field).toHaveProp('maxLength', 10);
+    // The ten-character cut is the screen's own, after autofill's country code is read.
+    expect(field.props.maxLength).toBeUndefined();
     expect(field).toHaveDisplayValue('');
     expect(sendButton()).toBeDisabled();
   });
@@ -63,7 +64,9 @@ describe('LoginScreen', () => {
     ['5876543210', '5876543210', false],
     ['987654321', '987654321', false],
     [PLACEHOLDER, '987654321', false],
-    ['+91 98765-43210', '9198765', false],
+    ['+91 98765-43210', '9876543210', true],
+    ['09876543210', '9876543210', true],
+    ['+91 98765 4321', '9198765', false],
     ['98765abc43210', '9876543', false],
     ['98765432109', '9876543210', true],
   ])('typing or pasting "%s" keeps "%s" (button enabled: %s)', async (typed, kept, isEnabled) => {

@@ -17,7 +17,7 @@ import { useStartMark } from '@/platform/startMark';
 import { spacing } from '@/theme';
 
 import { authStyles } from './authStyles';
-import { MOBILE_LENGTH, mobileProblem } from './signInRules';
+import { mobileProblem, readMobile } from './signInRules';
 
 type Props = { onOtpSent: (mobile: string, devOtp?: string) => void };
 
@@ -54,9 +54,10 @@ export function LoginScreen({ onOtpSent }: Props) {
         label="Mobile number"
         prefix="+91"
         value={mobile}
-        onChangeText={setMobile}
-        isDigitsOnly
-        maxLength={MOBILE_LENGTH}
+        // No length limit on the field itself: Android cuts autofill to it before the change
+        // arrives, and readMobile needs the whole number to drop its country code.
+        onChangeText={(text) => setMobile(readMobile(text))}
+        keyboardType="number-pad"
         placeholder="98765 43210"
         kind="phone"
         autoFocus

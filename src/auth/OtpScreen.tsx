@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { sendOtp, verifyOtp } from '@/api/auth';
@@ -42,6 +42,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
   const [error, setError] = useState<string | null>(null);
   const [isVerifying, runVerifying] = useBusyAction();
   const [isResending, runResending] = useBusyAction();
+  const headingId = useId();
   // A code that is accepted after the owner went back to change the number signs nobody in:
   // the owner has moved on to another number. Nor does a resend reply show anything then.
   const isShown = useIsShown();
@@ -83,7 +84,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
   return (
     <FormPage isCentred>
       <TextLink label="‹ Change number" onPress={onBack} />
-      <Text preset="heading" style={[authStyles.heading, styles.heading]}>
+      <Text preset="heading" style={[authStyles.heading, styles.heading]} nativeID={headingId}>
         Enter the code
       </Text>
       <Text preset="body" style={authStyles.hint}>{`Sent via SMS to +91 ${mobile}`}</Text>
@@ -95,6 +96,7 @@ export function OtpScreen({ mobile, devOtp, onVerified, onBack }: Props) {
         maxLength={CODE_LENGTH}
         placeholder="••••••"
         accessibilityLabel="One-time code"
+        labelledBy={headingId}
         kind="one-time-code"
         autoFocus
         onDone={() => {

@@ -6,6 +6,7 @@ import { sendOtp, updateMe, verifyOtp } from '@/api/auth';
 
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
+import { readMobile } from './signInRules';
 import { RegistrationScreen } from './RegistrationScreen';
 
 jest.mock('@/api/auth');
@@ -50,7 +51,10 @@ it('the number field keeps only digits and sends only a valid mobile', async () 
   let sentRuns = 0;
   await fc.assert(
     fc.asyncProperty(
-      fc.array(typed(/^[6-9]\d{9}$/, /^[5-9][0-9 +-]{8,12}$/), { minLength: 1, maxLength: 3 }),
+      fc.array(typed(/^[6-9]\d{9}$/, /^(?:\+91 ?|0)?[5-9][0-9 +-]{8,12}$/), {
+        minLength: 1,
+        maxLength: 3,
+      }),
       anyReply(['devOtp']),
       async (changes, reply) => {
         mockedSendOtp.mockReset().mockResolvedValue(reply);
@@ -59,7 +63,8 @@ it('the number field keeps only digits and sends only a valid mobile', async () 
           const field = screen.getByPlaceholderText('98765 43210');
           for (const text of changes) await fireEvent.changeText(field, text);
           const kept = String(field.props.value);
-          expect(kept).toBe(changes[changes.length - 1].slice(0, 10).replace(/[^0-9]/g, ''));
+          expect(kept).toMatch(/^\d{0,10}$/);
+          expect(kept).toBe(readMobile(changes[changes.length - 1]));
           const isSent = await pressIfEnabled('Send OTP');
           expect(isSent).toBe(/^[6-9]\d{9}$/.test(kept));
           if (!isSent) return;

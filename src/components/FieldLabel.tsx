@@ -7,9 +7,9 @@ import { Text } from './Text';
 import { font } from './typography';
 
 /** A field label: upper-case with slight letter spacing. */
-export function FieldLabel({ children }: { children: ReactNode }) {
+export function FieldLabel({ children, nativeID }: { children: ReactNode; nativeID?: string }) {
   return (
-    <Text preset="label" style={styles.label}>
+    <Text preset="label" style={styles.label} nativeID={nativeID}>
       {children}
     </Text>
   );

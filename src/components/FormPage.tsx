@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
+
+import { KeyboardRoom } from './KeyboardRoom';
 
 type Props = {
   children: ReactNode;
@@ -12,16 +14,12 @@ type Props = {
 };
 
 /**
- * A scrolling page for forms. On Android the window resizes for the keyboard; the avoiding view
- * covers the cases where it does not (edge-to-edge), so the focused field and the button stay
- * above the on-screen keyboard.
+ * A scrolling page for forms. Its scrolling part ends at the on-screen keyboard's top, so the
+ * focused field is brought into view above the keyboard and the button under it can be reached.
  */
 export function FormPage({ children, isCentred = false, contentStyle }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardRoom>
       <ScrollView
         style={styles.flex}
         contentContainerStyle={[styles.content, isCentred && styles.centred, contentStyle]}
@@ -29,7 +27,7 @@ export function FormPage({ children, isCentred = false, contentStyle }: Props) {
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

@@ -9,7 +9,7 @@ export function LoadingView() {
       <ActivityIndicator
         size="large"
         color={colors.primary}
-        aria-label="Loading"
+        accessibilityLabel="Loading"
         testID="loading"
       />
     </View>

@@ -27,7 +27,11 @@ export function PrimaryButton({ label, onPress, isDisabled = false, isBusy = fal
       style={[styles.button, isDisabled && !isBusy && styles.disabled]}
     >
       {isBusy ? (
-        <ActivityIndicator color={colors.white} aria-label="Please wait" testID="button-spinner" />
+        <ActivityIndicator
+          color={colors.white}
+          accessibilityLabel="Please wait"
+          testID="button-spinner"
+        />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

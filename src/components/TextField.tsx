@@ -1,6 +1,6 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import type { Ref, RefObject } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
@@ -23,6 +23,8 @@ export function useFieldRef(): FieldRef {
 type Props = Omit<TextInputProps, 'style' | 'onChangeText' | 'placeholderTextColor'> & {
   /** The label above the field; without one the field stands alone (or beside its own label). */
   label?: string;
+  /** Without a label of its own: the `nativeID` of the visible text that names the field. */
+  labelledBy?: string;
   /** A red "*" after the label. */
   isRequired?: boolean;
   /** Plain muted words after the label, such as "(optional)". */
@@ -50,6 +52,7 @@ type Props = Omit<TextInputProps, 'style' | 'onChangeText' | 'placeholderTextCol
  */
 export function TextField({
   label,
+  labelledBy,
   isRequired = false,
   labelNote,
   prefix,
@@ -63,11 +66,13 @@ export function TextField({
   maxLength,
   ...props
 }: Props) {
+  const labelId = useId();
   const handleChangeText = (text: string) =>
     onChangeText(isDigitsOnly ? keepDigits(text, maxLength) : cutTo(text, maxLength));
   const input = (
     <TextInput
       accessibilityLabel={label}
+      {...linkTo(label === undefined ? labelledBy : labelId)}
       keyboardType={isDigitsOnly ? 'number-pad' : undefined}
       {...(kind && FIELD_KINDS[kind])}
       {...keyRoad(next, onDone)}
@@ -84,7 +89,7 @@ export function TextField({
   return (
     <>
       {label !== undefined && (
-        <FieldLabel>
+        <FieldLabel nativeID={labelId}>
           {isRequired || labelNote !== undefined ? `${label} ` : label}
           {isRequired && <Text style={styles.required}>*</Text>}
           {labelNote !== undefined && <Text style={styles.note}>{labelNote}</Text>}
@@ -101,6 +106,17 @@ export function TextField({
       <InlineError message={error} />
     </>
   );
+}
+
+/**
+ * TalkBack reads a field by its placeholder, then by its value, whatever its accessibilityLabel
+ * says; it takes the field's name from the view the field is labelled by, an Android-only link.
+ * Elsewhere the accessibilityLabel stays the name (the browser's aria-label).
+ */
+function linkTo(labelId: string | undefined): TextInputProps {
+  return Platform.OS === 'android' && labelId !== undefined
+    ? { accessibilityLabelledBy: labelId }
+    : {};
 }
 
 /** Next keeps the keyboard up and moves on; Done hands the form to its submit. */

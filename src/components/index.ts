@@ -6,6 +6,7 @@ export { FieldLabel, SectionTitle } from './FieldLabel';
 export { FormPage } from './FormPage';
 export { HeaderRow } from './HeaderRow';
 export { InlineError } from './InlineError';
+export { KeyboardRoom } from './KeyboardRoom';
 export { LoadingView } from './LoadingView';
 export { PrimaryButton } from './PrimaryButton';
 export { Text } from './Text';

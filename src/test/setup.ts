@@ -1,6 +1,7 @@
 // One place for the platform fakes: tests drive storage, alerts, the back button, the log and
 // the connection through src/test/fakes, never through the vendors' modules.
 import { resetAlerts } from './fakes/alerts';
+import { resetAnnouncements } from './fakes/announce';
 import { resetBackButton } from './fakes/backButton';
 import { resetFocus } from './fakes/focus';
 import { resetKeyValueStore } from './fakes/keyValueStore';
@@ -12,6 +13,7 @@ import { setMaxListeners } from 'node:events';
 jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('./fakes/keyValueStore'));
 jest.mock('@/platform/alerts', () => jest.requireActual('./fakes/alerts'));
+jest.mock('@/platform/announce', () => jest.requireActual('./fakes/announce'));
 jest.mock('@/platform/backButton', () => jest.requireActual('./fakes/backButton'));
 jest.mock('@/platform/focus', () => jest.requireActual('./fakes/focus'));
 jest.mock('@/platform/log', () => jest.requireActual('./fakes/log'));
@@ -34,6 +36,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 
 beforeEach(() => {
   resetAlerts();
+  resetAnnouncements();
   resetBackButton();
   resetFocus();
   resetKeyValueStore();

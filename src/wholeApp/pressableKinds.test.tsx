@@ -1,7 +1,8 @@
 // Every kind of pressable in the app, as a screen reader and a thick finger meet it: its role,
 // its name, its state, and a touch target of at least 48 × 48 dp. The size is what the control
 // guarantees whatever its words (its fixed or minimum size), plus its hitSlop where the look
-// keeps it small.
+// keeps it small. A switch takes no hitSlop on Android: its target is its own size or the press
+// area that it sits on, whichever is larger.
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Insets } from 'react-native';
@@ -292,9 +293,31 @@ function slopOf(hitSlop: number | Insets | null | undefined) {
 /** What a finger can hit whatever the control's words: its guaranteed size plus its slop. */
 type Control = ReturnType<typeof screen.getByRole>;
 
+/** The view a switch sits in when a press area fills it; the switch itself otherwise. */
+function switchTarget(control: Control): Control {
+  const box = control.parent;
+  const area = box?.children.find(
+    (child) =>
+      typeof child !== 'string' && child !== control && child.props.onStartShouldSetResponder,
+  );
+  if (!box || typeof area === 'string' || !area) return control;
+  const fill = StyleSheet.flatten(area.props.style) ?? {};
+  const fillsBox = ['top', 'bottom', 'left', 'right'].every((side) => fill[side as 'top'] === 0);
+  return fill.position === 'absolute' && fillsBox ? box : control;
+}
+
 function touchSize(control: Control, role: Kind['role']) {
+  if (role === 'switch') {
+    const target = switchTarget(control);
+    const style = StyleSheet.flatten(target.props.style) ?? {};
+    const side = (min: unknown, own: number) => Math.max(typeof min === 'number' ? min : 0, own);
+    return {
+      width: side(style.minWidth, PLATFORM_SWITCH.width),
+      height: side(style.minHeight, PLATFORM_SWITCH.height),
+    };
+  }
   const style = StyleSheet.flatten(control.props.style) ?? {};
-  const base = role === 'switch' ? PLATFORM_SWITCH : { width: 0, height: 0 };
+  const base = { width: 0, height: 0 };
   const slop = slopOf(control.props.hitSlop);
   const side = (size: unknown, min: unknown, fallback: number) =>
     typeof size === 'number' ? size : typeof min === 'number' ? min : fallback;

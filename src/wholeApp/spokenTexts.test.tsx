@@ -87,11 +87,7 @@ describe('lines read out as they appear or change', () => {
     ],
     [
       'a notice bar',
-      () => (
-        <NoticeBar>
-          <Text>No connection</Text>
-        </NoticeBar>
-      ),
+      () => <NoticeBar message="No connection" />,
       () => screen.getByTestId('notice-bar'),
     ],
     [

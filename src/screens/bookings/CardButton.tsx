@@ -34,7 +34,7 @@ export function CardButton({
       {isBusy ? (
         <ActivityIndicator
           color={isPrimary ? colors.white : colors.primary}
-          aria-label="Please wait"
+          accessibilityLabel="Please wait"
           testID="button-spinner"
         />
       ) : (

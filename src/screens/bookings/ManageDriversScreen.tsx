@@ -1,12 +1,20 @@
 import { useCallback } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { Driver } from '@/api/types';
-import { EmptyState, HeaderRow, LIST_TUNING, LoadingView, Text, TextLink } from '@/components';
+import {
+  EmptyState,
+  HeaderRow,
+  KeyboardRoom,
+  LIST_TUNING,
+  LoadingView,
+  Text,
+  TextLink,
+} from '@/components';
 import { useListKeys } from '@/lib/listKeys';
 import { focusOnMount } from '@/platform/focus';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
 import { AddDriverForm } from './AddDriverForm';
 import { DriverRow } from './DriverRow';
@@ -52,10 +60,7 @@ export function ManageDriversScreen({ onBack }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardRoom>
       <FlatList
         {...LIST_TUNING}
         data={page.drivers}
@@ -71,12 +76,11 @@ export function ManageDriversScreen({ onBack }: Props) {
           />
         }
       />
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing(2), paddingBottom: spacing(4) },
   back: { alignSelf: 'flex-start' },
   titleRow: { marginTop: spacing(1), marginBottom: spacing(2) },

@@ -137,7 +137,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
       {editor.isCategoriesLoading ? (
         <ActivityIndicator
           color={colors.primary}
-          aria-label="Loading categories"
+          accessibilityLabel="Loading categories"
           testID="categories-loading"
         />
       ) : (

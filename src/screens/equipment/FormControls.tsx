@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { font, OnOffSwitch, Text, TextField } from '@/components';
@@ -15,9 +16,10 @@ type PriceProps = {
 
 /** A price field: the digits keypad, but typed or pasted text is kept as it is. */
 export function PriceRow({ label, value, onChangeText, ref, next, onDone }: PriceProps) {
+  const labelId = useId();
   return (
     <View style={styles.priceRow}>
-      <Text preset="body" style={styles.priceLabel}>
+      <Text preset="body" style={styles.priceLabel} nativeID={labelId}>
         {label}
       </Text>
       <TextField
@@ -25,6 +27,7 @@ export function PriceRow({ label, value, onChangeText, ref, next, onDone }: Pric
         next={next}
         onDone={onDone}
         accessibilityLabel={label}
+        labelledBy={labelId}
         value={value}
         onChangeText={onChangeText}
         keyboardType="number-pad"
@@ -93,7 +96,11 @@ export function DeleteButton({ isDeleting, onPress }: DeleteProps) {
       style={styles.delete}
     >
       {isDeleting ? (
-        <ActivityIndicator color={colors.error} aria-label="Deleting" testID="delete-spinner" />
+        <ActivityIndicator
+          color={colors.error}
+          accessibilityLabel="Deleting"
+          testID="delete-spinner"
+        />
       ) : (
         <Text style={styles.deleteLabel}>Delete listing</Text>
       )}

@@ -62,7 +62,7 @@ export function LocationRow({ latitude, longitude, onLocated }: Props) {
             <ActivityIndicator
               size="small"
               color={colors.primary}
-              aria-label="Finding your location"
+              accessibilityLabel="Finding your location"
               testID="locating"
             />
           ) : (

@@ -22,9 +22,13 @@ const clashOf = (id: number) => cardOf(id).queryByText(/^⚠ Clashes with/)?.pro
 describe('a request that clashes', () => {
   it.each([
     [
-      'an accepted booking of its listing, named before a clashing request',
-      [at(2, 'Anil Jat', 'pending', '10:00'), at(3, 'Kavita Devi', 'accepted', '09:00')],
-      "⚠ Clashes with Kavita Devi's booking, 2026-12-22 09:00 to 12:00 (and 1 more)",
+      'an accepted booking of its listing, named before a completed one and a request',
+      [
+        at(2, 'Anil Jat', 'pending', '10:00'),
+        at(3, 'Mohan Singh', 'completed', '08:00'),
+        at(4, 'Kavita Devi', 'accepted', '09:00'),
+      ],
+      "⚠ Clashes with Kavita Devi's booking, 2026-12-22 09:00 to 12:00 (and 2 more)",
     ],
     [
       'a job under way that runs past midnight',
@@ -37,12 +41,13 @@ describe('a request that clashes', () => {
       "⚠ Clashes with Anil Jat's request, 2026-12-22 06:00 to the end of the day",
     ],
     [
-      'nothing: others are on another listing, closed, or end as it starts',
+      'nothing: others are on another listing, closed, unknown, or end as it starts',
       [
         at(2, 'Anil Jat', 'accepted', '09:30', { equipment_id: 4 }),
         at(3, 'Kavita Devi', 'cancelled', '09:30'),
         at(4, 'Rekha Sharma', 'rejected', '09:30'),
         at(5, 'Mohan Singh', 'driver_assigned', '06:30'),
+        at(6, 'Gopal Rao', 'disputed', '09:30'),
       ],
       undefined,
     ],

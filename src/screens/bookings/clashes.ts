@@ -2,7 +2,7 @@ import type { Booking } from '@/api/types';
 import { isGiven } from '@/lib/given';
 import { toNumber } from '@/lib/numbers';
 
-import { isLive } from './stages';
+import { isLive, stageOf } from './stages';
 
 /**
  * When a booking holds its machine, in minutes of the listing's own wall clock (both bookings of
@@ -58,9 +58,9 @@ function spanText({ start, end }: Span): string {
 }
 
 /**
- * The other live bookings of the same listing whose hours overlap this one's; those that
- * already hold the machine (the ones the service will not let a request past) come first.
- * Without a listing id on both bookings nothing is known to clash.
+ * The other live bookings (of a known status) of the same listing whose hours overlap this one's; the active ones,
+ * which hold the machine (the service will not let a request past them), come first. Without a
+ * listing id on both bookings nothing is known to clash.
  */
 function clashesOf(booking: Booking, bookings: readonly Booking[]): Booking[] {
   if (!isGiven(booking.equipment_id)) return [];
@@ -69,17 +69,18 @@ function clashesOf(booking: Booking, bookings: readonly Booking[]): Booking[] {
       other !== booking &&
       other.id !== booking.id &&
       other.equipment_id === booking.equipment_id &&
+      stageOf(other.status) !== null &&
       isLive(other.status) &&
       overlaps(booking, other),
   );
-  const isRequest = (other: Booking) => other.status === 'pending';
-  return [...found.filter((o) => !isRequest(o)), ...found.filter(isRequest)];
+  const holdsTheMachine = (other: Booking) => stageOf(other.status) === 'active';
+  return [...found.filter(holdsTheMachine), ...found.filter((o) => !holdsTheMachine(o))];
 }
 
 /**
  * The request card's warning: whose booking its hours overlap and when that one runs, or null.
- * "Kavita Devi's booking, 2025-07-14 09:00 to 12:00" (one already taken on), "… request, …" (one
- * also waiting), and how many more there are.
+ * "Kavita Devi's booking, 2025-07-14 09:00 to 12:00", or "… request, …" for one also waiting,
+ * and how many more there are.
  */
 export function clashLine(booking: Booking, bookings: readonly Booking[]): string | null {
   const [first, ...more] = clashesOf(booking, bookings);

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
@@ -23,6 +24,7 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
    */
   count?: { value: number; noun: string };
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -9,6 +9,8 @@ type Props = {
   /** Centre the content vertically (the sign-in screens). */
   isCentred?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The scroll view, for a screen that scrolls a part of its form into view. */
+  scrollRef?: Ref<ScrollView>;
 };
 
 /**
@@ -16,13 +18,14 @@ type Props = {
  * covers the cases where it does not (edge-to-edge), so the focused field and the button stay
  * above the on-screen keyboard.
  */
-export function FormPage({ children, isCentred = false, contentStyle }: Props) {
+export function FormPage({ children, isCentred = false, contentStyle, scrollRef }: Props) {
   return (
     <KeyboardAvoidingView
       style={styles.flex}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
       <ScrollView
+        ref={scrollRef}
         style={styles.flex}
         contentContainerStyle={[styles.content, isCentred && styles.centred, contentStyle]}
         keyboardShouldPersistTaps="handled"

@@ -69,17 +69,19 @@ async function seedLakhs() {
   };
   const driver = drivers.find((one) => one.status === 'active');
   await api('POST', '/drivers', { name: LONG_DRIVER, mobile: '9812300077' });
-  const request = (hours: number) =>
+  const request = (hours: number, date = '2031-10-21') =>
     book(equipment.id, {
       farmer: 'Balwinder Singh Dhillon',
       hours,
-      date: '2031-10-21',
+      date,
       time: '06:15',
       address: 'Village Chak 47, behind the government senior secondary school, Sirsa',
     });
+  // The request overlaps the running job, so its card carries the longest clash line; the job
+  // done had its own days (the service refuses to accept a clashing request).
   await request(120);
   const running = await request(100);
-  const done = await request(110);
+  const done = await request(110, '2031-09-01');
   for (const id of [running, done]) {
     await api('PATCH', `/bookings/${id}/accept`);
     await api('PATCH', `/bookings/${id}/assign-driver`, { driver_id: driver?.id });
@@ -123,15 +125,30 @@ async function screensToFirstAccept(app: App): Promise<number> {
   return screens;
 }
 
-/** A chip's edges inside those of the booking card it sits on. */
-async function expectInsideItsCard(chip: Locator) {
-  const [inside, card] = await chip.evaluate((element) => {
+/** A chip's or a line's edges inside those of the booking card it sits on. */
+async function expectInsideItsCard(part: Locator) {
+  const [inside, card] = await part.evaluate((element) => {
     const box = element.closest('[data-testid^="booking-card-"]');
     return [element.getBoundingClientRect().toJSON(), box?.getBoundingClientRect().toJSON()];
   });
-  expect(card, 'the chip sits on a booking card').toBeDefined();
+  expect(card, 'it sits on a booking card').toBeDefined();
   expect(inside.left).toBeGreaterThanOrEqual(card.left);
   expect(inside.right).toBeLessThanOrEqual(card.right);
+  expect(inside.top).toBeGreaterThanOrEqual(card.top);
+  expect(inside.bottom).toBeLessThanOrEqual(card.bottom);
+}
+
+/** A text on a booking card shown whole: on its card, all of it in view, none cut or clipped. */
+async function expectWholeOnItsCard(line: Locator) {
+  await line.scrollIntoViewIfNeeded();
+  await expect(line).toBeInViewport({ ratio: 1 });
+  await expectInsideItsCard(line);
+  const overflow = await line.evaluate((element) => ({
+    x: element.scrollWidth - element.clientWidth,
+    y: element.scrollHeight - element.clientHeight,
+    clamp: getComputedStyle(element).webkitLineClamp,
+  }));
+  expect(overflow).toEqual({ x: 0, y: 0, clamp: 'none' });
 }
 
 /** Checks what the screen shows where it stands: nothing cut, crowded or off screen. */
@@ -223,6 +240,13 @@ test.describe('large text on a small phone', () => {
       await openTab(app, 'Bookings');
       await expect(app.text('Booking Requests')).toBeVisible();
       await look(app, 'requests');
+      // The harvester's request overlaps its running job: its card says whose, and when.
+      await expectWholeOnItsCard(
+        app.text(
+          "⚠ Clashes with Balwinder Singh Dhillon's booking, 2031-10-21 06:15 to 2031-10-25 10:15",
+        ),
+      );
+      await app.shot('request-clash');
       // The header scrolls away with the list: the first request's actions are a screen away
       // at most.
       expect(await screensToFirstAccept(app)).toBeLessThanOrEqual(1);

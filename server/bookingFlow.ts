@@ -45,13 +45,25 @@ const FARMER_MAY_CANCEL: Record<BookingStatus, boolean> = {
   rejected: false,
 };
 
+/** Whether a booking keeps its machine busy for its hours: an overlapping request waits. */
+const HOLDS_THE_MACHINE: Record<BookingStatus, boolean> = {
+  pending: false,
+  accepted: true,
+  driver_assigned: true,
+  on_the_way: true,
+  work_started: true,
+  completed: false,
+  cancelled: false,
+  rejected: false,
+};
+
 function known(status: string): BookingStatus | null {
   return (BOOKING_STATUSES as readonly string[]).includes(status)
     ? (status as BookingStatus)
     : null;
 }
 
-function spoken(status: string): string {
+export function spoken(status: string): string {
   const found = known(status);
   return found ? SPOKEN[found] : status;
 }
@@ -75,6 +87,11 @@ export function cancelledStatus(current: string): BookingStatus {
   const found = known(current);
   if (found && FARMER_MAY_CANCEL[found]) return 'cancelled';
   throw conflict(`This booking is ${spoken(current)}, so it can no longer be cancelled.`);
+}
+
+export function holdsTheMachine(status: string): boolean {
+  const found = known(status);
+  return found ? HOLDS_THE_MACHINE[found] : false;
 }
 
 export const isLive = (status: string) => status !== 'cancelled' && status !== 'rejected';

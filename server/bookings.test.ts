@@ -1,4 +1,4 @@
-import { approvedOwner, book, serviceForFile } from './testing/harness';
+import { approvedOwner, book, LISTING, serviceForFile } from './testing/harness';
 
 const service = serviceForFile();
 
@@ -70,6 +70,76 @@ describe('a booking request', () => {
     expect(note).toMatchObject({ title: 'Booking cancelled', booking_id: booking.id });
     expect(note.body).toContain('Rain expected');
   });
+});
+
+describe('accepting a request whose hours clash', () => {
+  const at = (listingId: number, farmer: string, time: string, hours: number) =>
+    service.market(
+      'book',
+      String(listingId),
+      '--farmer',
+      farmer,
+      '--hours',
+      String(hours),
+      '--date',
+      '2025-07-14',
+      '--time',
+      time,
+      '--address',
+      'Village Kheri',
+    ) as { id: number };
+
+  it('is refused with a sentence while the other booking holds the machine', async () => {
+    const owner = await approvedOwner(service);
+    const taken = at(owner.listingId, 'Kavita Devi', '09:00', 3);
+    const request = at(owner.listingId, 'Anil Jat', '11:00', 2);
+    await service.api.bookings.acceptBooking(owner.token, taken.id);
+    const refusal = {
+      status: 409,
+      message:
+        "This request overlaps Kavita Devi's booking of your Mahindra 575 DI, 2025-07-14 09:00 " +
+        'to 12:00, which is already accepted. Reject the request, or ask the farmer for another time.',
+    };
+    await expect(service.api.bookings.acceptBooking(owner.token, request.id)).rejects.toEqual(
+      expect.objectContaining(refusal),
+    );
+    // Under way is still taken; once done (or called off) the hours are free again.
+    for (const [status, isRefused] of [
+      ['work_started', true],
+      ['completed', false],
+    ] as const) {
+      service.db.prepare('UPDATE bookings SET status = ? WHERE id = ?').run(status, taken.id);
+      const accepting = service.api.bookings.acceptBooking(owner.token, request.id);
+      if (isRefused) await expect(accepting).rejects.toMatchObject({ status: 409 });
+      else await expect(accepting).resolves.toMatchObject({ booking: { status: 'accepted' } });
+    }
+    const { bookings } = await service.api.bookings.listOwnerBookings(owner.token, 'pending');
+    expect(bookings).toEqual([]);
+  });
+
+  it.each([
+    ['another pending request', 'pending'],
+    ['a rejected one', 'rejected'],
+    ['a cancelled one', 'cancelled'],
+  ])(
+    'is allowed over %s, over hours that only touch, and on another listing',
+    async (_c, status) => {
+      const owner = await approvedOwner(service);
+      const other = at(owner.listingId, 'Kavita Devi', '09:00', 3);
+      service.db.prepare('UPDATE bookings SET status = ? WHERE id = ?').run(status, other.id);
+      const touching = at(owner.listingId, 'Rekha Sharma', '12:00', 2);
+      const created = await service.api.equipment.createEquipment(owner.token, LISTING);
+      const otherListing = (created.equipment as { id: number }).id;
+      service.market('approve-listing', String(otherListing));
+      const elsewhere = at(otherListing, 'Mohan Singh', '09:00', 3);
+      const request = at(owner.listingId, 'Anil Jat', '10:00', 2);
+      for (const { id } of [touching, elsewhere, request]) {
+        await expect(service.api.bookings.acceptBooking(owner.token, id)).resolves.toEqual({
+          booking: expect.objectContaining({ status: 'accepted' }),
+        });
+      }
+    },
+  );
 });
 
 describe('payments', () => {

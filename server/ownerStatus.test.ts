@@ -14,9 +14,9 @@ async function blockedOwner(command: 'suspend-owner' | 'reject-owner') {
   const { driver } = await api.drivers.createDriver(owner.token, { name: 'Raju Yadav' });
   const driverId = (driver as { id: number }).id;
   const requested = book(service, owner.listingId).id;
-  const accepted = book(service, owner.listingId).id;
+  const accepted = book(service, owner.listingId, 'Anil Jat', '2025-07-15').id;
   await api.bookings.acceptBooking(owner.token, accepted);
-  const assigned = book(service, owner.listingId).id;
+  const assigned = book(service, owner.listingId, 'Rekha Sharma', '2025-07-16').id;
   await api.bookings.acceptBooking(owner.token, assigned);
   await api.bookings.assignDriver(owner.token, assigned, driverId);
   const cash = service.market('pay', String(assigned), '--mode', 'cash', '--amount', '500');

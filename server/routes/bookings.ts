@@ -1,19 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { BOOKING_STATUSES, nextStatus, type OwnerAction } from '../bookingFlow';
+import {
+  BOOKING_STATUSES,
+  holdsTheMachine,
+  nextStatus,
+  spoken,
+  type OwnerAction,
+} from '../bookingFlow';
+import { overlaps, spanOf, spanText, type Timed } from '../bookingSpans';
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
 import { inTransaction } from '../db';
 import { conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
-import { findBooking, listBookings } from '../records';
+import { findBooking, listBookings, type BookingRecord } from '../records';
 import { parseBody, pathNumber } from '../validation';
 
 const filter = z.object({ status: z.enum(BOOKING_STATUSES).optional() });
 const assignment = z.object({ driver_id: z.number().int() });
 
 type Params = { Params: { id: string } };
+type Neighbour = Timed & { farmer_name: string; status: string };
 
 export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
@@ -33,6 +41,26 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext) {
     }
   };
 
+  /** Refuses to accept a request whose hours overlap a booking that already holds the machine. */
+  const refuseClash = (booking: BookingRecord) => {
+    const neighbours = db
+      .prepare(
+        `SELECT farmer_name, status, booking_date, booking_time, hours, acres, days
+         FROM bookings WHERE equipment_id = ? AND id <> ? ORDER BY id`,
+      )
+      .all(booking.equipment_id, booking.id) as Neighbour[];
+    const clash = neighbours.find(
+      (other) => holdsTheMachine(other.status) && overlaps(booking, other),
+    );
+    const span = clash && spanOf(clash);
+    if (!clash || !span) return;
+    throw conflict(
+      `This request overlaps ${clash.farmer_name}'s booking of your ${booking.equipment_name}, ` +
+        `${spanText(span)}, which is already ${spoken(clash.status)}. ` +
+        'Reject the request, or ask the farmer for another time.',
+    );
+  };
+
   /** Moves one of the owner's bookings on, checking its status inside the same transaction. */
   const move = (bookingId: unknown, ownerId: number, action: OwnerAction, driverId?: number) =>
     inTransaction(db, () => {
@@ -41,6 +69,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       if (!found) throw notFound('Booking not found.');
       if (driverId !== undefined) checkDriver(driverId, ownerId);
       const status = nextStatus(found.record.status, action);
+      if (action === 'accept') refuseClash(found.record);
       const completedAt = status === 'completed' ? indiaTimestamp(ctx.clock()) : null;
       db.prepare(
         `UPDATE bookings SET status = ?, driver_id = COALESCE(?, driver_id),

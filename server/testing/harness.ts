@@ -104,8 +104,16 @@ export async function approvedOwner(service: Service) {
   return { ...owner, listingId };
 }
 
-/** A farmer's booking of the listing for three hours, made with the simulator. */
-export function book(service: Service, listingId: number, farmer = 'Gurpreet Sandhu') {
+/**
+ * A farmer's booking of the listing for three hours, made with the simulator. Bookings that an
+ * owner accepts side by side need days of their own: the service refuses overlapping ones.
+ */
+export function book(
+  service: Service,
+  listingId: number,
+  farmer = 'Gurpreet Sandhu',
+  date = '2025-07-14',
+) {
   return service.market(
     'book',
     String(listingId),
@@ -114,7 +122,7 @@ export function book(service: Service, listingId: number, farmer = 'Gurpreet San
     '--hours',
     '3',
     '--date',
-    '2025-07-14',
+    date,
     '--time',
     '09:30',
     '--address',

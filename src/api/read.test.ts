@@ -95,6 +95,7 @@ const CATEGORY: Shape = { id, name: text };
 const BOOKING: Shape = {
   id,
   status: statusOf(BOOKING_STATUSES),
+  equipment_id: optionalId,
   equipment_name: text,
   farmer_name: text,
   total_amount: decimal,
@@ -102,6 +103,7 @@ const BOOKING: Shape = {
   booking_time: text,
   hours: optionalDecimal,
   acres: optionalDecimal,
+  days: optionalDecimal,
   delivery_address: optionalText,
   cancel_reason: optionalText,
   driver_name: optionalText,

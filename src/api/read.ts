@@ -119,6 +119,8 @@ export function readBooking(o: JsonObject): Booking {
   return {
     id: asId(o.id),
     status: asStatus(o.status, BOOKING_STATUSES),
+    equipment_id:
+      o.equipment_id === undefined || o.equipment_id === null ? null : asId(o.equipment_id),
     equipment_name: asText(o.equipment_name),
     farmer_name: asText(o.farmer_name),
     total_amount: asDecimal(o.total_amount) ?? 0,
@@ -126,6 +128,7 @@ export function readBooking(o: JsonObject): Booking {
     booking_time: asText(o.booking_time),
     hours: asDecimal(o.hours),
     acres: asDecimal(o.acres),
+    days: asDecimal(o.days),
     delivery_address: asOptionalText(o.delivery_address),
     cancel_reason: asOptionalText(o.cancel_reason),
     driver_name: asOptionalText(o.driver_name),

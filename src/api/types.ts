@@ -68,6 +68,8 @@ export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 export type Booking = {
   id: Id;
   status: BookingStatus | UnknownStatus;
+  /** The booked listing; none when the service leaves it out. */
+  equipment_id?: Id | null;
   equipment_name: string;
   farmer_name: string;
   total_amount: Decimal;
@@ -75,6 +77,7 @@ export type Booking = {
   booking_time: string;
   hours?: Decimal | null;
   acres?: Decimal | null;
+  days?: Decimal | null;
   delivery_address?: string | null;
   cancel_reason?: string | null;
   driver_name?: string | null;

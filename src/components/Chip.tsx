@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
+import { CountBadge } from './CountBadge';
 import { Text } from './Text';
 import { font } from './typography';
 
@@ -16,30 +18,55 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   isSelected?: boolean;
   /** The choice turns on and off by itself (an extra) instead of being one of its row. */
   isToggle?: boolean;
+  /**
+   * A count beside the label while above 0 (the requests waiting); the accessible name says it,
+   * "Requests, 3 waiting".
+   */
+  count?: { value: number; noun: string };
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 /**
  * A rounded chip: one of a row of choices, or a small action. A screen reader hears a choice
  * as a radio button (one of its row) or a checkbox (a toggle), checked or not.
  */
-export function Chip({ label, onPress, isSelected, isToggle = false, style, ...props }: Props) {
+export function Chip({
+  label,
+  onPress,
+  isSelected,
+  isToggle = false,
+  count,
+  style,
+  ...props
+}: Props) {
   const isChoice = isSelected !== undefined;
   const choiceRole = isToggle ? 'checkbox' : 'radio';
+  const shownCount = count && count.value > 0 ? count : null;
+  const text = (
+    <Text
+      style={[styles.label, !isChoice && styles.actionLabel, isSelected && styles.selectedLabel]}
+    >
+      {label}
+    </Text>
+  );
   return (
     <Pressable
       role={isChoice ? choiceRole : 'button'}
-      aria-label={label}
+      aria-label={shownCount ? `${label}, ${shownCount.value} ${shownCount.noun}` : label}
       aria-checked={isSelected}
       {...props}
       onPress={onPress}
       style={[styles.chip, !isChoice && styles.action, isSelected && styles.selected, style]}
     >
-      <Text
-        style={[styles.label, !isChoice && styles.actionLabel, isSelected && styles.selectedLabel]}
-      >
-        {label}
-      </Text>
+      {shownCount ? (
+        <View style={styles.withCount}>
+          {text}
+          <CountBadge count={shownCount.value} isOnPrimary={isSelected} />
+        </View>
+      ) : (
+        text
+      )}
     </Pressable>
   );
 }
@@ -59,6 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(1.5),
     paddingVertical: spacing(0.75),
   },
+  withCount: { flexDirection: 'row', alignItems: 'center', gap: spacing(0.75) },
   action: { borderColor: colors.primary },
   selected: { backgroundColor: colors.primary, borderColor: colors.primary },
   label: { ...font(14, 'semiBold'), color: colors.text, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -11,16 +11,19 @@ type Props = {
   /** Centre the content vertically (the sign-in screens). */
   isCentred?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The scroll view, for a screen that scrolls a part of its form into view. */
+  scrollRef?: Ref<ScrollView>;
 };
 
 /**
  * A scrolling page for forms. Its scrolling part ends at the on-screen keyboard's top, so the
  * focused field is brought into view above the keyboard and the button under it can be reached.
  */
-export function FormPage({ children, isCentred = false, contentStyle }: Props) {
+export function FormPage({ children, isCentred = false, contentStyle, scrollRef }: Props) {
   return (
     <KeyboardRoom>
       <ScrollView
+        ref={scrollRef}
         style={styles.flex}
         contentContainerStyle={[styles.content, isCentred && styles.centred, contentStyle]}
         keyboardShouldPersistTaps="handled"

@@ -1,4 +1,6 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import type { View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
@@ -12,13 +14,15 @@ type Props = {
   isDisabled?: boolean;
   /** The action runs: not pressable, keeps its colour, spinner in place of the label. */
   isBusy?: boolean;
+  ref?: Ref<View>;
 };
 
 /** The main button at the foot of a form or sign-in screen. */
-export function PrimaryButton({ label, onPress, isDisabled = false, isBusy = false }: Props) {
+export function PrimaryButton({ label, onPress, isDisabled = false, isBusy = false, ref }: Props) {
   const canPress = !isDisabled && !isBusy;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !canPress, busy: isBusy }}

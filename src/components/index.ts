@@ -1,5 +1,6 @@
 export { Badge } from './Badge';
 export { Chip } from './Chip';
+export { CountBadge } from './CountBadge';
 export { DisabledReason } from './DisabledReason';
 export { EmptyState } from './EmptyState';
 export { FieldLabel, SectionTitle } from './FieldLabel';

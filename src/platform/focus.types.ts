@@ -1,4 +1,4 @@
-import type { HostInstance } from 'react-native';
+import type { HostInstance, ScrollView } from 'react-native';
 
 export type FocusAdapter = {
   /**
@@ -6,4 +6,9 @@ export type FocusAdapter = {
    * as it appears, so an owner who opened a page or came back from one is told where they are.
    */
   focusOnMount: (view: HostInstance | null) => void;
+  /**
+   * Scrolls the page that holds the view just far enough to show all of it (a busy button, an
+   * upload's progress), and not at all when it is in view already.
+   */
+  bringIntoView: (view: HostInstance | null, page: ScrollView | null) => void;
 };

@@ -10,3 +10,9 @@ export const focusOnMount: FocusAdapter['focusOnMount'] = (view) => {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus();
 };
+
+/** The browser scrolls every box that holds the element, the page's among them. */
+export const bringIntoView: FocusAdapter['bringIntoView'] = (view) => {
+  const element = view as unknown as HTMLElement | null;
+  element?.scrollIntoView({ block: 'nearest' });
+};

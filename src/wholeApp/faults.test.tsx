@@ -115,7 +115,8 @@ describe('a request that never answers', () => {
     await fireEvent.press(second.getByRole('button', { name: 'Reject' }));
     expect(rejectBooking).toHaveBeenCalledWith(TEST_TOKEN, 2);
     await fireEvent.press(screen.getByRole('radio', { name: 'History' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Requests' }));
+    // The rejection's reload answers with both still waiting.
+    await fireEvent.press(screen.getByRole('radio', { name: 'Requests, 2 waiting' }));
     expect(screen.getByText(/Gopal Rao/)).toBeOnTheScreen();
   });
 });

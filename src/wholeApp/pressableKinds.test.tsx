@@ -57,6 +57,7 @@ const card = (fields: Record<string, unknown> = {}) => (
     token="t"
     booking={cardBooking(fields)}
     summary={null}
+    clash={null}
     isBusy={false}
     isPickerOpen={false}
     drivers={[]}

@@ -16,9 +16,10 @@ jest.mock('@/api/payments');
 // Nothing may be logged: the list keys are unique even where the ids are not.
 const cards = () => screen.queryAllByTestId(/^booking-card-/);
 
+// The chips by their accessible names: "Requests" says how many requests wait.
 it.each([
   ['Active', 'History', ['driver_assigned', 'on_the_way']],
-  ['Requests', 'Active', ['pending', 'pending']],
+  ['Requests, 2 waiting', 'Active', ['pending', 'pending']],
   ['History', 'Requests', ['completed', 'rejected']],
 ])(
   'two bookings with one id under "%s" leave no card behind under "%s"',

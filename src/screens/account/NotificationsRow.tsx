@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { font, Text } from '@/components';
+import { CountBadge, font, Text } from '@/components';
 import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 
@@ -27,11 +27,7 @@ export function NotificationsRow({ unreadCount, onPress, isFocusTarget = false }
         🔔 Notifications
       </Text>
       <View style={styles.end}>
-        {unreadCount > 0 && (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{unreadCount}</Text>
-          </View>
-        )}
+        {unreadCount > 0 && <CountBadge count={unreadCount} testID="unread-badge" />}
         <Text style={styles.chevron} aria-hidden>
           ›
         </Text>
@@ -55,14 +51,5 @@ const styles = StyleSheet.create({
   },
   label: font(16, 'semiBold'),
   end: { flexDirection: 'row', alignItems: 'center', gap: spacing(1) },
-  badge: {
-    minWidth: 22,
-    borderRadius: 11,
-    paddingHorizontal: spacing(0.75),
-    paddingVertical: 2,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-  },
-  badgeText: { ...font(12, 'bold'), color: colors.white },
   chevron: { ...font(22), color: colors.muted },
 });

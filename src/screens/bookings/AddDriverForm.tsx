@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { InlineError, PrimaryButton, TextField, useFieldRef } from '@/components';
+import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 
 export type DriverDraft = { name: string; mobile: string; licence: string };
@@ -13,13 +14,17 @@ type Props = {
   onSave: () => void;
 };
 
-/** The add-driver fields; the page holds their texts so closing the form loses nothing. */
+/**
+ * The add-driver fields; the page holds their texts so closing the form loses nothing. The form
+ * opens on "+ Add", and the focus moves on to its first field.
+ */
 export function AddDriverForm({ draft, error, isSaving, onChange, onSave }: Props) {
   const mobileRef = useFieldRef();
   const licenceRef = useFieldRef();
   return (
     <View style={styles.form}>
       <TextField
+        ref={focusOnMount}
         label="Driver name"
         isRequired
         value={draft.name}

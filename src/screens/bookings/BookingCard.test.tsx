@@ -26,6 +26,7 @@ async function renderCard(fields: JsonObject, summary: PaymentSummary | null = n
     token: 'test-token',
     booking: readBooking(bookingRecord(fields)),
     summary,
+    clash: null,
     isBusy: false,
     isPickerOpen: false,
     drivers,

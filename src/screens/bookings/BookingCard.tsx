@@ -9,7 +9,7 @@ import { isGiven } from '@/lib/given';
 import { formatRupees } from '@/lib/money';
 import { openDialler } from '@/platform/linking';
 import { shareText } from '@/platform/share';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, tints } from '@/theme';
 
 import { BookingFacts } from './BookingFacts';
 import { CardButton } from './CardButton';
@@ -24,6 +24,8 @@ type Props = {
   token: string;
   booking: Booking;
   summary: PaymentSummary | null;
+  /** A request's warning that its hours overlap another booking of the listing. */
+  clash: string | null;
   isBusy: boolean;
   isPickerOpen: boolean;
   drivers: Driver[];
@@ -37,7 +39,8 @@ type Props = {
  * Memoised: a busy flag changing on one card leaves the others alone.
  */
 export const BookingCard = memo(function BookingCard(props: Props) {
-  const { token, booking, summary, isBusy, isPickerOpen, drivers, onOpenPicker, withBusy } = props;
+  const { token, booking, summary, clash, isBusy, isPickerOpen, drivers, onOpenPicker } = props;
+  const { withBusy } = props;
   const { id, status } = booking;
   const advance = advanceLabel(status);
   const payment = paymentState(booking, summary);
@@ -59,6 +62,11 @@ export const BookingCard = memo(function BookingCard(props: Props) {
   return (
     <View style={styles.card} testID={`booking-card-${String(id)}`}>
       <BookingFacts booking={booking} paymentLine={payment.line} />
+      {status === 'pending' && clash !== null && (
+        <Text preset="body" style={styles.clash}>
+          {clash}
+        </Text>
+      )}
       {status === 'pending' && (
         <View style={styles.row}>
           <CardButton label="Accept" onPress={handleAccept} isDisabled={isBusy} isBusy={isBusy} />
@@ -127,6 +135,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing(1.5),
   },
   row: { flexDirection: 'row', gap: spacing(1) },
+  clash: {
+    ...font(13, 'semiBold'),
+    backgroundColor: tints.waiting.background,
+    borderRadius: 8,
+    paddingHorizontal: spacing(1),
+    paddingVertical: spacing(0.75),
+    marginTop: spacing(1),
+  },
   // The number is the link, and the line's full height (48 dp) is its target.
   driverLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48 },
   driver: font(13),

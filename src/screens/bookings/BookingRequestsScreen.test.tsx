@@ -111,8 +111,9 @@ describe('a booking closed since the last summary', () => {
 });
 
 describe('BookingRequestsScreen stages', () => {
+  // Each chip by its accessible name: "Requests" says how many requests wait.
   it.each([
-    ['Requests', ['pending']],
+    ['Requests, 1 waiting', ['pending']],
     ['Active', ['accepted', 'driver_assigned', 'on_the_way', 'work_started']],
     ['History', ['completed', 'cancelled', 'rejected']],
   ])('%s lists %p, and a booking with an unknown status nowhere', async (stage, statuses) => {

@@ -29,8 +29,8 @@ type Props = {
 /** The bookings tab: every booking by stage, with its payment state and its actions. */
 export function BookingRequestsScreen({ onManageDrivers, isBackFromDrivers = false }: Props) {
   const board = useBookingBoard();
-  const { token, drivers, summaries, busyBookingId, openPickerBookingId, openPicker, withBusy } =
-    board;
+  const { token, drivers, summaries, clashes, busyBookingId, openPickerBookingId } = board;
+  const { openPicker, withBusy } = board;
   const keyOfBooking = useListKeys(board.shown);
 
   const renderItem = useCallback<ListRenderItem<Booking>>(
@@ -39,6 +39,7 @@ export function BookingRequestsScreen({ onManageDrivers, isBackFromDrivers = fal
         token={token}
         booking={item}
         summary={summaries.get(item.id) ?? null}
+        clash={clashes.get(item) ?? null}
         isBusy={busyBookingId !== null && busyBookingId === item.id}
         isPickerOpen={openPickerBookingId !== null && openPickerBookingId === item.id}
         drivers={drivers}
@@ -46,7 +47,7 @@ export function BookingRequestsScreen({ onManageDrivers, isBackFromDrivers = fal
         withBusy={withBusy}
       />
     ),
-    [token, summaries, busyBookingId, openPickerBookingId, drivers, openPicker, withBusy],
+    [token, summaries, clashes, busyBookingId, openPickerBookingId, drivers, openPicker, withBusy],
   );
 
   if (board.isLoading) return <LoadingView />;
@@ -63,7 +64,7 @@ export function BookingRequestsScreen({ onManageDrivers, isBackFromDrivers = fal
           onPress={onManageDrivers}
         />
       </HeaderRow>
-      <StageChips selected={board.stage} onSelect={board.selectStage} />
+      <StageChips selected={board.stage} onSelect={board.selectStage} waiting={board.waiting} />
     </View>
   );
 

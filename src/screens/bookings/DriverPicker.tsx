@@ -3,15 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import type { Driver, Id } from '@/api/types';
 import { Chip, font, Text } from '@/components';
 import { listKeys } from '@/lib/listKeys';
+import { focusOnMount } from '@/platform/focus';
 import { spacing } from '@/theme';
 
 type Props = { drivers: Driver[]; onPick: (driverId: Id) => void };
 
-/** The active drivers as chips; a press assigns that driver. Chips have no busy state. */
+/**
+ * The active drivers as chips; a press assigns that driver. Chips have no busy state. The picker
+ * opens in place of "Assign driver", so the focus moves on to its first chip (or the hint).
+ */
 export function DriverPicker({ drivers, onPick }: Props) {
   if (drivers.length === 0) {
     return (
-      <Text preset="caption" style={styles.hint}>
+      <Text preset="caption" ref={focusOnMount} style={styles.hint}>
         No active drivers. Add one from the Drivers screen.
       </Text>
     );
@@ -20,7 +24,12 @@ export function DriverPicker({ drivers, onPick }: Props) {
   return (
     <View style={styles.chips}>
       {drivers.map((driver, index) => (
-        <Chip key={keys[index]} label={driver.name} onPress={() => onPick(driver.id)} />
+        <Chip
+          key={keys[index]}
+          ref={index === 0 ? focusOnMount : undefined}
+          label={driver.name}
+          onPress={() => onPick(driver.id)}
+        />
       ))}
     </View>
   );

@@ -3,20 +3,26 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Driver } from '@/api/types';
 import { font, OnOffSwitch, Text } from '@/components';
+import { focusOnMount } from '@/platform/focus';
 import { openDialler } from '@/platform/linking';
 import { colors, spacing } from '@/theme';
 
-type Props = { driver: Driver; onToggle: (driver: Driver) => void };
+type Props = {
+  driver: Driver;
+  onToggle: (driver: Driver) => void;
+  /** Just added: its name takes the focus as the row appears. */
+  isNew?: boolean;
+};
 
 /** One driver: name, mobile (pressable to call) and the active switch. */
-export const DriverRow = memo(function DriverRow({ driver, onToggle }: Props) {
+export const DriverRow = memo(function DriverRow({ driver, onToggle, isNew = false }: Props) {
   const isActive = driver.status === 'active';
   const mobile = driver.mobile;
   return (
     <View style={styles.row}>
       <View style={styles.avatar} />
       <View style={styles.details}>
-        <Text preset="body" style={styles.name}>
+        <Text preset="body" ref={isNew ? focusOnMount : undefined} style={styles.name}>
           {driver.name}
         </Text>
         {mobile === null || mobile === undefined || mobile === '' ? (

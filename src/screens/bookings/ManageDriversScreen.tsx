@@ -25,12 +25,12 @@ type Props = { onBack: () => void };
 /** The owner's drivers: add one, switch one between active and inactive. */
 export function ManageDriversScreen({ onBack }: Props) {
   const page = useDrivers();
-  const { handleToggle } = page;
+  const { handleToggle, newDriver } = page;
   const keyOfDriver = useListKeys(page.drivers);
 
   const renderItem = useCallback<ListRenderItem<Driver>>(
-    ({ item }) => <DriverRow driver={item} onToggle={handleToggle} />,
-    [handleToggle],
+    ({ item }) => <DriverRow driver={item} onToggle={handleToggle} isNew={item === newDriver} />,
+    [handleToggle, newDriver],
   );
 
   if (page.isLoading) return <LoadingView />;

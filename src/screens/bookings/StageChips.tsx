@@ -6,10 +6,15 @@ import { spacing } from '@/theme';
 import { STAGES } from './stages';
 import type { BookingStage } from './stages';
 
-type Props = { selected: BookingStage; onSelect: (stage: BookingStage) => void };
+type Props = {
+  selected: BookingStage;
+  onSelect: (stage: BookingStage) => void;
+  /** How many requests wait for the owner's answer, shown on the "Requests" chip. */
+  waiting: number;
+};
 
 /** The three stage chips; choosing one filters what is loaded, it never reloads. */
-export function StageChips({ selected, onSelect }: Props) {
+export function StageChips({ selected, onSelect, waiting }: Props) {
   return (
     <View style={styles.row}>
       {STAGES.map((stage) => (
@@ -17,6 +22,7 @@ export function StageChips({ selected, onSelect }: Props) {
           key={stage.key}
           label={stage.label}
           isSelected={stage.key === selected}
+          count={stage.key === 'requests' ? { value: waiting, noun: 'waiting' } : undefined}
           onPress={() => onSelect(stage.key)}
           style={styles.chip}
         />

@@ -86,8 +86,14 @@ describe('malformed replies', () => {
             <BookingRequestsScreen onManageDrivers={jest.fn()} />,
           );
           await screen.findByText('Booking Requests');
+          const waiting = countIn(bookings, STAGES[0]);
           for (const stage of STAGES) {
-            await fireEvent.press(screen.getByRole('radio', { name: stage.label }));
+            // The "Requests" chip's name says how many requests wait.
+            const name =
+              stage.key === 'requests' && waiting > 0
+                ? `${stage.label}, ${waiting} waiting`
+                : stage.label;
+            await fireEvent.press(screen.getByRole('radio', { name }));
             expect(screen.queryAllByTestId(/^booking-card-/)).toHaveLength(
               countIn(bookings, stage),
             );

@@ -13,6 +13,7 @@ import { useIsShown } from '@/lib/useIsShown';
 import { useLoad } from '@/lib/useLoad';
 import { showAlert } from '@/platform/alerts';
 
+import { clashLine } from './clashes';
 import { readPaymentSummary } from './paymentSummary';
 import type { PaymentSummary } from './paymentSummary';
 import { isLive, stageOf } from './stages';
@@ -88,11 +89,20 @@ export function useBookingBoard() {
     [bookings, stage],
   );
 
+  // Each request's warning of a clash with another booking of its listing, and how many wait.
+  const requests = useMemo(() => bookings.filter((b) => b.status === 'pending'), [bookings]);
+  const clashes = useMemo(
+    () => new Map(requests.map((request) => [request, clashLine(request, bookings)])),
+    [requests, bookings],
+  );
+
   return {
     token: token ?? '',
     stage,
     selectStage: setStage,
     shown,
+    waiting: requests.length,
+    clashes,
     drivers,
     summaries,
     busyBookingId,

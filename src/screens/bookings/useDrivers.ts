@@ -4,7 +4,7 @@ import { messageFor } from '@/api/client';
 import { createDriver, listMyDrivers, updateDriverStatus } from '@/api/drivers';
 import { readDrivers } from '@/api/read';
 import { asObject } from '@/api/readValues';
-import type { Driver } from '@/api/types';
+import type { Driver, Id } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyAction } from '@/lib/useBusyAction';
 import { useLoad } from '@/lib/useLoad';
@@ -22,6 +22,9 @@ export function useDrivers() {
   const [draft, setDraft] = useState<DriverDraft>(EMPTY_DRAFT);
   const [isSaving, runSaving] = useBusyAction();
   const [error, setError] = useState<string | null>(null);
+  // The ids listed when a driver was last added: the one listed after it that is not among them
+  // is the new driver, whose row takes the focus. The service's reply need not name it.
+  const [idsBeforeAdd, setIdsBeforeAdd] = useState<ReadonlySet<Id> | null>(null);
 
   const load = useCallback(
     async (signal: AbortSignal) => {
@@ -45,6 +48,7 @@ export function useDrivers() {
       setError(null);
       try {
         await createDriver(token, driverBody(draft.name, draft.mobile, draft.licence));
+        setIdsBeforeAdd(new Set(drivers.map((d) => d.id)));
         setDraft(EMPTY_DRAFT);
         setIsFormOpen(false);
         await reload();
@@ -52,7 +56,7 @@ export function useDrivers() {
         setError(messageFor(e, 'Could not add driver'));
       }
     });
-  }, [token, draft, runSaving, reload]);
+  }, [token, draft, drivers, runSaving, reload]);
 
   // Shown at once; only a refusal brings back the service's status, by a reload.
   const handleToggle = useCallback(
@@ -65,11 +69,17 @@ export function useDrivers() {
     [token, reload],
   );
 
+  const newDriver = idsBeforeAdd && drivers.find((d) => !idsBeforeAdd.has(d.id));
+
   return {
     drivers,
+    newDriver: newDriver ?? null,
     isLoading,
     isFormOpen,
-    toggleForm: () => setIsFormOpen((isOpen) => !isOpen),
+    toggleForm: () => {
+      setIdsBeforeAdd(null);
+      setIsFormOpen((isOpen) => !isOpen);
+    },
     draft,
     setDraft,
     isSaving,

@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { ComponentRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import { messageFor } from '@/api/client';
 import { deleteEquipment, deleteEquipmentImage } from '@/api/equipment';
@@ -36,6 +38,7 @@ import { PhotoRow } from './PhotoRow';
 import { saveListing, uploadPhotos, uploadProgressText } from './saveListing';
 import type { UploadProgress } from './saveListing';
 import { useEditorForm } from './useEditorForm';
+import { useIntoView } from './useIntoView';
 
 type Props = { equipmentId?: Id; onCancel: () => void; onDone: () => void };
 
@@ -56,6 +59,10 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   const descriptionRef = useFieldRef();
   const acreRef = useFieldRef();
   const dailyRef = useFieldRef();
+  const pageRef = useRef<ScrollView>(null);
+  const saveRef = useIntoView<View>(isSaving, pageRef);
+  // The uploads can take half a minute: their progress scrolls into sight as they start.
+  const progressRef = useIntoView<ComponentRef<typeof Text>>(progress !== null, pageRef);
 
   function handleSave() {
     if (!token || !canSave(form)) return;
@@ -117,7 +124,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
   const categoryKeys = listKeys(editor.categories);
 
   return (
-    <FormPage>
+    <FormPage scrollRef={pageRef}>
       <TextLink label="‹ Cancel" onPress={onCancel} />
       <Text preset="heading" ref={focusOnMount} style={styles.heading}>
         {isEditing ? 'Edit Equipment' : 'Add Equipment'}
@@ -218,6 +225,7 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
       />
       <InlineError message={error} />
       <PrimaryButton
+        ref={saveRef}
         label={isEditing ? 'Save changes' : 'Save & Publish'}
         onPress={handleSave}
         isDisabled={!canSave(form)}
@@ -225,7 +233,12 @@ export function AddEquipmentScreen({ equipmentId, onCancel, onDone }: Props) {
       />
       <DisabledReason reason={saveProblem(form)} />
       {progress ? (
-        <Text preset="caption" accessibilityLiveRegion="polite" style={styles.progress}>
+        <Text
+          ref={progressRef}
+          preset="caption"
+          accessibilityLiveRegion="polite"
+          style={styles.progress}
+        >
           {uploadProgressText(progress)}
         </Text>
       ) : null}

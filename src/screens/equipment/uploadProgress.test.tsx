@@ -6,6 +6,7 @@ import { createEquipment, listCategories } from '@/api/equipment';
 import { pickPhotos, requestPhotoAccess } from '@/platform/imagePicker';
 import { shrinkPhoto } from '@/platform/imageResize';
 import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
+import { viewsBroughtIntoView } from '@/test/fakes/focus';
 import { resetUploadTasks, uploadTasks } from '@/test/fakes/uploadTask';
 
 import { CATEGORIES, photo } from '@/test/fixtures/equipment';
@@ -68,6 +69,24 @@ it('shows which photo is going and how far under the save button', async () => {
   ]);
   expect(onDone).toHaveBeenCalledTimes(1);
   expect(shownAlerts).toEqual([]);
+});
+
+it('brings the busy button, then the progress, into view once each when Done saves', async () => {
+  await openEditor();
+  await fireEvent.changeText(screen.getByPlaceholderText('e.g. Mahindra 575 DI'), 'Sonalika');
+  jest.mocked(pickPhotos).mockResolvedValueOnce([photo('a'), photo('b')]);
+  await fireEvent.press(screen.getByRole('button', { name: '+ Add photo' }));
+  const daily = screen.getByLabelText('Daily ₹');
+  await fireEvent.changeText(daily, '3000');
+  await fireEvent(daily, 'submitEditing');
+  expect(await screen.findByText('Uploading photo 1 of 2 · 0%')).toBeOnTheScreen();
+  expect(viewsBroughtIntoView()).toEqual(['Save & Publish', 'Uploading photo 1 of 2 · 0%']);
+
+  // The owner may scroll away while the bytes move: the page is not pulled back on each step.
+  await act(async () => task(1).move(17, 100));
+  await act(async () => task(1).answer(201, '{}'));
+  expect(await screen.findByText('Uploading photo 2 of 2 · 0%')).toBeOnTheScreen();
+  expect(viewsBroughtIntoView()).toHaveLength(2);
 });
 
 it('lets an upload that moves slowly for 3 minutes finish', async () => {

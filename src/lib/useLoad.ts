@@ -13,9 +13,8 @@ type LoadOptions = {
 
 /**
  * The load every screen runs: once when shown (clearing `isLoading` when the newest load ends,
- * whatever its outcome) and
- * again on pull-to-refresh or after a change. Failed loads report nothing and keep what was
- * shown, so errors are swallowed here. When the connection comes back, the screen on display
+ * whatever its outcome) and again on pull-to-refresh or after a change. Failed loads report
+ * nothing and keep what was shown, so errors are swallowed here. When the connection comes back, the screen on display
  * loads once more. Each load gets an abort signal for its requests: a newer load of the screen
  * calls the older one off, and so does leaving the screen, so nothing waits behind a load no
  * one will see.

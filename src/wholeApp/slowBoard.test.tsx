@@ -1,5 +1,6 @@
-// The board on a slow link, against the real stand-in service: more live bookings than the app
-// sends at once, with their payment requests held at a proxy as a slow network would hold them.
+// The board on a slow or broken link, against the real stand-in service: more live bookings than
+// the app sends at once, with their payment requests held at a proxy as a slow network would hold
+// them, or replies cut off mid-body as a dropped connection cuts them.
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -12,6 +13,7 @@ import { OKHTTP_RAISED, phoneClient } from '@/test/kits/phoneClient';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { setOnline } from '@/test/fakes/network';
 import { secureEntries } from '@/test/fakes/secureStore';
+import { pullToRefresh } from '@/test/kits/pullToRefresh';
 import { withStandInAppBehindProxy } from '@/test/kits/standInService';
 
 jest.mock('@/push/registerForPush', () => ({
@@ -177,5 +179,38 @@ it('keeps the first spinner through a reconnect until the load that took over ha
   app.proxy.release();
   await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
   expect(paymentLines().length).toBeGreaterThan(0);
+  expect(shownAlerts).toEqual([]);
+});
+
+const rupeeTexts = () => screen.queryAllByText(/^₹/).map((text) => text.props.children as string);
+
+it('keeps the board and Earnings as they were when a reply is cut off mid-body', async () => {
+  await signIn();
+  expect(await screen.findByRole('heading', { name: 'My Equipment' })).toBeOnTheScreen();
+  await fireEvent.press(tab('Bookings'));
+  await waitFor(() => expect(paymentLines().length).toBeGreaterThan(0));
+  const [cards, lines, paymentsAsked] = [
+    cardIds(),
+    paymentLines().length,
+    paymentRequests().length,
+  ];
+
+  // The bookings and drivers arrive cut: the load fails there and asks for no payment states.
+  app.proxy.cut(/^\/api\/v1\/(bookings\/owner-mine|drivers\/mine)/);
+  await pullToRefresh('booking-list');
+  expect(cardIds()).toEqual(cards);
+  expect(paymentLines()).toHaveLength(lines);
+  expect(paymentRequests()).toHaveLength(paymentsAsked);
+  expect(screen.queryByText('Nothing here')).toBeNull();
+  app.proxy.cut(null);
+
+  await fireEvent.press(tab('Earnings'));
+  expect(await screen.findByText('This week')).toBeOnTheScreen();
+  const figures = rupeeTexts();
+  expect(figures.some((figure) => figure !== '₹0')).toBe(true);
+  app.proxy.cut(/^\/api\/v1\/owners\/earnings/);
+  await pullToRefresh('earnings-page');
+  expect(rupeeTexts()).toEqual(figures);
+  app.proxy.cut(null);
   expect(shownAlerts).toEqual([]);
 });

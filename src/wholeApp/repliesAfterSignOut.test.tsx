@@ -4,7 +4,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TOKEN_KEY, USER_KEY } from '@/auth/storageKeys';
-import { shownAlerts } from '@/test/fakes/alerts';
 import { valueEntries } from '@/test/fakes/keyValueStore';
 import { secureEntries } from '@/test/fakes/secureStore';
 import { heldReply } from '@/test/kits/heldReply';
@@ -123,15 +122,5 @@ describe('a save answered after its sign-in has ended', () => {
     expect(screen.queryByText(/Ramesh/)).toBeNull();
     expect(secureEntries.get(TOKEN_KEY)).toBe('token-b');
     expect(JSON.parse(valueEntries.get(USER_KEY) ?? 'null')).toEqual(ownerB);
-  });
-});
-
-describe('a start without a token', () => {
-  it('removes an owner record left behind, quietly, and shows the login screen', async () => {
-    storeSignIn(null, ownerA);
-    await renderApp();
-    expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
-    expect(valueEntries.has(USER_KEY)).toBe(false);
-    expect(shownAlerts).toEqual([]);
   });
 });

@@ -60,8 +60,8 @@ async function signInAsB() {
       status: 200,
       body: { token: 'token-b', user: ownerB, isNewUser: false },
     },
-    // B's own record is not asked for again, so nothing would put it back after A's reply.
-    'GET /owners/me': 'hold',
+    // B's own record is not read back, so nothing would put it back after A's reply.
+    'GET /owners/me': { status: 500 },
   };
   await fireEvent.changeText(await screen.findByPlaceholderText('98765 43210'), ownerB.mobile);
   await press('Send OTP');

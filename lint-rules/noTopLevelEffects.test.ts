@@ -67,6 +67,9 @@ ruleTester.run('no-top-level-effects', noTopLevelEffects, {
     effect('class Store { static items = load(); }', 1, 30),
     effect('class Store { static { setUp(); } }', 1, 15),
     effect('const Screen = class extends base() {};', 1, 30),
+    effect('const isGone = delete table.key;', 1, 16),
+    effect('class Store { [key()] = 1; }', 1, 16),
+    effect('class Store { [key()]() {} }', 1, 16),
   ],
 });
 

@@ -1,4 +1,3 @@
-import { BODY_LIMITS } from './bodyLimits';
 import { approvedOwner, LISTING, newMobile, serviceForFile } from './testing/harness';
 
 const service = serviceForFile();
@@ -6,7 +5,7 @@ const service = serviceForFile();
 const letters = (count: number) => 'क'.repeat(count);
 
 describe('the largest valid bodies, sent by the app', () => {
-  it('takes a listing, a registration, a profile and a driver at their longest', async () => {
+  it('takes a listing and its edit, a registration, a profile and a driver at their longest', async () => {
     const owner = await approvedOwner(service);
     const { auth, equipment, drivers } = service.api;
     const listing = {
@@ -17,9 +16,13 @@ describe('the largest valid bodies, sent by the app', () => {
       lat: -89.123456789,
       lng: -179.123456789,
     };
-    await expect(equipment.createEquipment(owner.token, listing)).resolves.toHaveProperty(
+    const created = await equipment.createEquipment(owner.token, listing);
+    expect(created).toHaveProperty('equipment.description', listing.description);
+    const id = (created.equipment as { id: number }).id;
+    const edited = { ...listing, description: letters(1999) };
+    await expect(equipment.updateEquipment(owner.token, id, edited)).resolves.toHaveProperty(
       'equipment.description',
-      listing.description,
+      edited.description,
     );
     const registration = {
       name: letters(100),
@@ -45,8 +48,19 @@ describe('the largest valid bodies, sent by the app', () => {
 
 describe('body limits by route', () => {
   let owner: Awaited<ReturnType<typeof approvedOwner>>;
+  let listingId = 0;
   beforeAll(async () => {
     owner = await approvedOwner(service);
+    const created = await service.api.equipment.createEquipment(owner.token, LISTING);
+    listingId = (created.equipment as { id: number }).id;
+  });
+
+  it('takes an edit of a listing with a 300-letter description, past the 1,024 bytes of most routes', async () => {
+    const edit = { ...LISTING, description: letters(300) };
+    expect(Buffer.byteLength(JSON.stringify(edit))).toBeGreaterThan(1024);
+    await expect(
+      service.api.equipment.updateEquipment(owner.token, listingId, edit),
+    ).resolves.toHaveProperty('equipment.description', edit.description);
   });
 
   /** `body` as JSON with spaces after it, `size` bytes in all. */
@@ -55,29 +69,22 @@ describe('body limits by route', () => {
     return text + ' '.repeat(size - Buffer.byteLength(text));
   };
 
+  // The ceilings in bytes, as the app's largest bodies need them; ":listing" is a listing of
+  // the owner's.
   const ROUTES = [
-    [
-      'POST',
-      '/auth/otp/send',
-      BODY_LIMITS.signIn,
-      () => ({ mobile: newMobile(), purpose: 'owner_login' }),
-    ],
+    ['POST', '/auth/otp/send', 128, () => ({ mobile: newMobile(), purpose: 'owner_login' })],
     [
       'POST',
       '/auth/otp/verify',
-      BODY_LIMITS.signIn,
+      128,
       () => ({ mobile: newMobile(), purpose: 'owner_login', otp: '123456' }),
     ],
-    ['PUT', '/owners/me', BODY_LIMITS.owner, () => ({ name: 'Asha', email: '' })],
-    [
-      'POST',
-      '/owners/me/device-token',
-      BODY_LIMITS.deviceToken,
-      () => ({ token: 'fcm-1', platform: 'android' }),
-    ],
-    ['POST', '/equipment', BODY_LIMITS.listing, () => LISTING],
-    ['POST', '/drivers', BODY_LIMITS.standard, () => ({ name: 'Ramesh' })],
-    ['PATCH', '/notifications/read-all', BODY_LIMITS.standard, () => ({})],
+    ['PUT', '/owners/me', 2048, () => ({ name: 'Asha', email: '' })],
+    ['POST', '/owners/me/device-token', 5120, () => ({ token: 'fcm-1', platform: 'android' })],
+    ['POST', '/equipment', 8192, () => LISTING],
+    ['PUT', '/equipment/:listing', 8192, () => LISTING],
+    ['POST', '/drivers', 1024, () => ({ name: 'Ramesh' })],
+    ['PATCH', '/notifications/read-all', 1024, () => ({})],
   ] as const;
 
   it.each(ROUTES)(
@@ -86,7 +93,7 @@ describe('body limits by route', () => {
       const send = (size: number) =>
         service.app.inject({
           method,
-          url: `/api/v1${path}`,
+          url: `/api/v1${path.replace(':listing', String(listingId))}`,
           headers: { authorization: `Bearer ${owner.token}`, 'content-type': 'application/json' },
           payload: padded(body(), size),
         });

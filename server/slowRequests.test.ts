@@ -13,8 +13,9 @@ import { PHOTO_BYTES } from './testing/photos';
 const ROOT = join(__dirname, '..');
 const REQUEST_LIMIT_MS = 600;
 const UPLOAD_LIMIT_MS = 2400;
-// Node's connection check runs every tenth of the limit; the rest is the machine's own delay.
-const CLOSE_BOUND_MS = REQUEST_LIMIT_MS * 3;
+// Node's connection check runs every tenth of the limit; the rest is the machine's own delay,
+// which on a loaded machine, with 300 connections open, has passed twice the limit.
+const CLOSE_BOUND_MS = REQUEST_LIMIT_MS * 5;
 
 /** The service's resident memory as the kernel counts it, in MB. */
 const residentMb = (pid: number) =>
@@ -188,7 +189,9 @@ function spreadRequest(origin: string, head: string, body: Buffer, spreadMs: num
 }
 
 describe('time for a body, by route', () => {
-  const limits = { requestMs: 300, uploadMs: 1500 };
+  // A body that must arrive in time takes at most a third of its limit, so a loaded machine's
+  // delays stay inside it; one that must not takes half as long again as its limit.
+  const limits = { requestMs: 400, uploadMs: 2000 };
   const service = serviceForFile({ timeLimits: limits });
   const form = (boundary: string) =>
     Buffer.concat([
@@ -201,9 +204,9 @@ describe('time for a body, by route', () => {
     ]);
 
   it.each([
-    ['a sign-in body within the request limit', 'json', limits.requestMs / 2, 200],
-    ['a sign-in body slower than the request limit', 'json', limits.requestMs * 2, 408],
-    ['a photo slower than the request limit, within its own', 'photo', limits.requestMs * 2, 201],
+    ['a sign-in body within the request limit', 'json', limits.requestMs / 4, 200],
+    ['a sign-in body slower than the request limit', 'json', limits.requestMs * 1.5, 408],
+    ['a photo slower than the request limit, within its own', 'photo', limits.uploadMs / 3, 201],
     ['a photo slower than the upload limit', 'photo', limits.uploadMs * 1.5, 408],
   ] as const)('%s', async (_case, kind, spreadMs, status) => {
     if (kind === 'json') {

@@ -22,12 +22,29 @@ describe('replies', () => {
     ['a 200 JSON object', json(200, { owner: { name: 'Asha' } }), { owner: { name: 'Asha' } }],
     ['a 201 JSON object', json(201, { equipment: { id: 7 } }), { equipment: { id: 7 } }],
     ['a 204 without a body', { status: 204 }, {}],
-    ['a 200 that is not JSON', { status: 200, body: 'OK', contentType: 'text/plain' }, {}],
     ['a 200 JSON list', json(200, [1, 2]), {}],
     ['a 200 JSON null', json(200, null), {}],
   ])('%s resolves to the parsed object', async (_case, reply, expected) => {
     server.reply = reply;
     await expect(api.client.apiRequest('/owners/me')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply]>([
+    ['a 200 that is not JSON', { status: 200, body: 'OK', contentType: 'text/plain' }],
+    ['a 200 cut off mid-body', { status: 200, body: '{"bookings":[{"id":1,"sta' }],
+    [
+      'a 200 page of a captive portal',
+      {
+        status: 200,
+        body: '<html><body>Log in to the Wi-Fi</body></html>',
+        contentType: 'text/html',
+      },
+    ],
+  ])('%s fails as the transport does, not as an ApiError', async (_case, reply) => {
+    server.reply = reply;
+    const failure = api.client.apiRequest('/owners/me');
+    await expect(failure).rejects.toThrow(TypeError);
+    await expect(failure).rejects.not.toBeInstanceOf(api.client.ApiError);
   });
 
   it.each<[string, Reply, string, number]>([

@@ -11,6 +11,7 @@ const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const TIME_LIMIT_MESSAGE = 'The service did not answer in time.';
 // A refusal is a sentence or two; beyond this an alert or a form's error line becomes a wall.
 const MESSAGE_MOST = 200;
+const UNREADABLE_REPLY_MESSAGE = 'The reply did not arrive whole.';
 
 /** A request the service refused: its own message and the HTTP status. */
 export class ApiError extends Error {
@@ -91,6 +92,20 @@ export function parseBodyStrict(text: string): JsonObject {
 }
 
 /**
+ * Parses the body of an accepted (2xx) reply. Text that is not JSON is no answer from the
+ * service: a reply cut off mid-body (the phone's fetch resolves with the bytes that arrived,
+ * where the browser's rejects) or a captive portal's page. It fails as the transport does, not
+ * as an ApiError, so a screen keeps what it showed, as for a dropped connection.
+ */
+function parseAcceptedBody(text: string): JsonObject {
+  try {
+    return parseBodyStrict(text);
+  } catch {
+    throw new TypeError(UNREADABLE_REPLY_MESSAGE);
+  }
+}
+
+/**
  * Writes an identifier into a path as one segment, whatever characters it holds; a whole number
  * in plain decimal form (String() would write 1e+21). "." and ".." cannot be one segment: URL
  * parsers resolve them, escaped or not, so the request would reach another resource. The
@@ -128,8 +143,9 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   const { status, text } = await whenOnTheWire(urgency, callerSignal, () =>
     withTimeLimit(REPLY_TIME_LIMIT_MS, TIME_LIMIT_MESSAGE, exchange, callerSignal),
   );
-  const data = parseBody(text);
   const isAccepted = status >= 200 && status <= 299;
+  // A refusal's body is read leniently: an unreadable one carries no message, nothing more.
+  const data = isAccepted ? parseAcceptedBody(text) : parseBody(text);
   // Only a 2xx proves the token still works: a 500 may come from before the service looked at it.
   if (token && (isAccepted || status === 401)) reportTokenAnswer(token, number, !isAccepted);
   if (isAccepted) return data;

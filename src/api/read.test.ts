@@ -36,6 +36,7 @@ const optionalDecimal = is(
   'a decimal or null',
 );
 const anything: Check = () => null;
+const flag = is((v) => typeof v === 'boolean', 'a boolean');
 const statusOf = (vocabulary: readonly string[]): Check =>
   is((v) => v === 'unknown' || vocabulary.includes(v as string), 'a status of its vocabulary');
 const listOf =
@@ -82,10 +83,10 @@ const EQUIPMENT: Shape = {
   hourly_price: optionalDecimal,
   acre_price: optionalDecimal,
   daily_price: optionalDecimal,
-  fuel_included: anything,
-  driver_included: anything,
+  fuel_included: flag,
+  driver_included: flag,
   min_booking_hours: decimal,
-  is_available: anything,
+  is_available: flag,
   lat: optionalDecimal,
   lng: optionalDecimal,
   approval_status: statusOf(APPROVAL_STATUSES),
@@ -293,4 +294,28 @@ describe('statuses', () => {
       expect(readOwnerStatus(owner)).toBe('pending');
     },
   );
+});
+
+describe('a listing’s flags', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [true, true],
+    ['yes', true],
+    ['0', true],
+    [0, false],
+    [false, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [Number.NaN, false],
+  ])('%p reads as %p, in each of the three', (sent, expected) => {
+    const [listing] = readEquipmentList([
+      { fuel_included: sent, driver_included: sent, is_available: sent },
+    ]);
+    expect([listing.fuel_included, listing.driver_included, listing.is_available]).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
+  });
 });

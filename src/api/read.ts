@@ -3,6 +3,7 @@
  * list that is not a list reads as empty, a missing text as "", an identifier that is neither a
  * number nor text as "" (no identifier), and entries that are not objects are dropped.
  */
+import { isGiven } from '@/lib/given';
 import { toNumber } from '@/lib/numbers';
 
 import type { JsonObject } from './client';
@@ -99,10 +100,10 @@ export function readEquipment(o: JsonObject): Equipment {
     hourly_price: asDecimal(o.hourly_price),
     acre_price: asDecimal(o.acre_price),
     daily_price: asDecimal(o.daily_price),
-    fuel_included: o.fuel_included,
-    driver_included: o.driver_included,
+    fuel_included: isGiven(o.fuel_included),
+    driver_included: isGiven(o.driver_included),
     min_booking_hours: asDecimal(o.min_booking_hours) ?? 0,
-    is_available: o.is_available,
+    is_available: isGiven(o.is_available),
     lat: asDecimal(o.lat),
     lng: asDecimal(o.lng),
     approval_status: asStatus(o.approval_status, APPROVAL_STATUSES),

@@ -135,6 +135,27 @@ describe('a request called off', () => {
     await expect(earnings).resolves.toEqual({ ok: 1 });
   });
 
+  it('after it has left the queue takes no other waiter with it', async () => {
+    const controller = new AbortController();
+    loads(MAX_REQUESTS_AT_ONCE);
+    const [calledOff] = loads(1, 100, controller.signal);
+    await jest.advanceTimersByTimeAsync(0);
+    sent[0].answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent.at(-1)?.path).toBe('/payments/booking/100');
+    const [second, last] = loads(2, 200);
+
+    controller.abort();
+    await expect(calledOff).rejects.toMatchObject({ name: 'AbortError' });
+    sent[1].answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent.map((s) => s.path).slice(MAX_REQUESTS_AT_ONCE + 1)).toEqual([
+      '/payments/booking/200',
+      '/payments/booking/201',
+    ]);
+    expect([await stateOf(second), await stateOf(last)]).toEqual(['pending', 'pending']);
+  });
+
   it('before it starts is never sent', async () => {
     const controller = new AbortController();
     controller.abort();

@@ -24,8 +24,12 @@ function takePlace(urgency: Urgency, signal: AbortSignal | undefined): Promise<v
   }
   return new Promise((resolve, reject) => {
     const queue = waiting[urgency];
+    // Leaves only while still waiting: once sent, the request is no longer in the queue, and
+    // splice(-1, 1) would drop the last waiter, which would then never be sent.
     const leave = () => {
-      queue.splice(queue.indexOf(start), 1);
+      const place = queue.indexOf(start);
+      if (place < 0) return;
+      queue.splice(place, 1);
       reject(new AbortedError());
     };
     const start = () => {

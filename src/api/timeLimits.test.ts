@@ -101,3 +101,16 @@ describe('an exchange that reports activity', () => {
     expect(signal?.aborted).toBe(true);
   });
 });
+
+describe('an exchange whose caller has already called it off', () => {
+  it('is refused before it starts, with no timer left behind', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const exchange = jest.fn(async () => 'sent');
+    const refused = withTimeLimit(60 * SECOND, 'stalled', exchange, controller.signal);
+    await expect(refused).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(refused).rejects.not.toBeInstanceOf(ApiError);
+    expect(exchange).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -41,10 +41,11 @@ export type Equipment = {
   hourly_price?: Decimal | null;
   acre_price?: Decimal | null;
   daily_price?: Decimal | null;
-  fuel_included: unknown;
-  driver_included: unknown;
+  /** The flags read as true exactly when the service sent a given value (1, true, "yes"). */
+  fuel_included: boolean;
+  driver_included: boolean;
   min_booking_hours: Decimal;
-  is_available: unknown;
+  is_available: boolean;
   lat?: Decimal | null;
   lng?: Decimal | null;
   approval_status: ApprovalStatus | UnknownStatus;

@@ -39,17 +39,22 @@ const AuthContext = createContext<AuthState | null>(null);
 
 type StoredSignIn = { token: string | null; user: Owner | null };
 
-/** The stored entries as a sign-in. An owner entry that is not a JSON object is removed and ignored. */
+/**
+ * The stored entries as a sign-in. An owner entry that is not a JSON object is removed and
+ * ignored, and so is one left without a token (its removal at sign-out failed): it holds the
+ * owner's bank account and PIN code, and no one is signed in to use it.
+ */
 function toSignIn(storedToken: string | null, storedUser: string | null): StoredSignIn {
+  const token = storedToken || null;
   let user: Owner | null = null;
   try {
-    const value: unknown = storedUser ? JSON.parse(storedUser) : null;
+    const value: unknown = token && storedUser ? JSON.parse(storedUser) : null;
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) user = value as Owner;
   } catch {
     // Left as none, and removed below.
   }
   if (storedUser && !user) removeValue(USER_KEY).catch(() => undefined);
-  return { token: storedToken || null, user };
+  return { token, user };
 }
 
 /** Reads one stored entry; a store that cannot be read counts as holding nothing. */
@@ -93,6 +98,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     adoptedCountRef.current += 1;
     setUser(newUser);
   }, []);
+  // Counts the sign-ins and sign-outs of this run. `updateUser` is made anew for each sign-in,
+  // so a caller holds the one of the sign-in its request was made under: once that sign-in has
+  // ended, its reply stores and adopts nothing, also when another owner has signed in since.
+  const signInCountRef = useRef(0);
+  const [signInCount, setSignInCount] = useState(0);
+  const changeSignIn = useCallback(() => {
+    signInCountRef.current += 1;
+    setSignInCount(signInCountRef.current);
+  }, []);
+  const isSigningOutRef = useRef(false);
 
   useEffect(() => {
     let isCurrent = true;
@@ -133,29 +148,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await removeSecure(TOKEN_KEY).catch(() => undefined);
         throw error;
       }
+      changeSignIn();
       setToken(newToken);
       adoptUser(newUser);
     },
-    [setToken, adoptUser],
+    [setToken, adoptUser, changeSignIn],
   );
 
+  // The store applies writes in the order they are made, so a write made before a sign-out
+  // began is removed by it, and one made before the next sign-in is overwritten by it.
   const updateUser = useCallback(
     async (newUser: Owner) => {
+      const isSameSignIn = () => signInCountRef.current === signInCount && !isSigningOutRef.current;
+      if (!isSameSignIn()) return;
       await writeValue(USER_KEY, JSON.stringify(newUser));
-      adoptUser(newUser);
+      if (isSameSignIn()) adoptUser(newUser);
     },
-    [adoptUser],
+    [adoptUser, signInCount],
   );
 
   // The token goes first: a token left without its owner record would send a registered owner
   // to registration on the next start. Once it is gone the owner is signed out, whether or not
-  // the record could be removed; the next sign-in overwrites it.
+  // the record could be removed; the next start removes a record left behind.
   const signOut = useCallback(async () => {
-    await removeSecure(TOKEN_KEY);
-    await removeValue(USER_KEY).catch(() => undefined);
+    isSigningOutRef.current = true;
+    try {
+      await removeSecure(TOKEN_KEY);
+      await removeValue(USER_KEY).catch(() => undefined);
+    } finally {
+      isSigningOutRef.current = false;
+    }
+    changeSignIn();
     setToken(null);
     adoptUser(null);
-  }, [setToken, adoptUser]);
+  }, [setToken, adoptUser, changeSignIn]);
 
   const refreshUser = useCallback(async () => {
     const asked = tokenRef.current;

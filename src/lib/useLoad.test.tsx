@@ -19,6 +19,27 @@ describe('useLoad', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it('keeps the first spinner past a load called off by a reconnect, until the newer one ends', async () => {
+    const [first, newer] = [heldReply<void>(), heldReply<void>()];
+    const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(newer.promise);
+    const { result } = await renderHook(() => useLoad(load));
+    await act(async () => emitReconnect());
+    await act(async () => first.reject(new Error('The request was called off.')));
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => newer.resolve());
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('calls off the rest of a load that failed', async () => {
+    let signal: AbortSignal | undefined;
+    const load = jest.fn(async (given: AbortSignal) => {
+      signal = given;
+      throw new Error('offline');
+    });
+    await renderHook(() => useLoad(load));
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('drops the spinner once the request is sent when asked to', async () => {
     const load = jest.fn(() => new Promise<void>(() => undefined));
     const { result } = await renderHook(() => useLoad(load, { loadingEnds: 'when-sent' }));

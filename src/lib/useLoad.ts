@@ -12,9 +12,9 @@ type LoadOptions = {
 };
 
 /**
- * The load every screen runs: once when shown (clearing `isLoading` whatever the outcome) and
- * again on pull-to-refresh or after a change. Failed loads report nothing and keep what was
- * shown, so errors are swallowed here. When the connection comes back, the screen on display
+ * The load every screen runs: once when shown (clearing `isLoading` when the newest load ends,
+ * whatever its outcome) and again on pull-to-refresh or after a change. Failed loads report
+ * nothing and keep what was shown, so errors are swallowed here. When the connection comes back, the screen on display
  * loads once more. Each load gets an abort signal for its requests: a newer load of the screen
  * calls the older one off, and so does leaving the screen, so nothing waits behind a load no
  * one will see.
@@ -35,7 +35,8 @@ export function useLoad(
 
   /**
    * Runs a load in place of the one under way, and fails with its failure. A load called off
-   * ends quietly; after the screen has gone, none starts.
+   * ends quietly; after the screen has gone, none starts. A failed load calls off its own
+   * requests still on the wire or waiting: their answers would set nothing.
    */
   const loadNow = useCallback(async () => {
     runningRef.current?.abort();
@@ -45,7 +46,13 @@ export function useLoad(
     try {
       await loadRef.current(controller.signal);
     } catch (error) {
-      if (!controller.signal.aborted) throw error;
+      if (controller.signal.aborted) return;
+      controller.abort();
+      throw error;
+    } finally {
+      // The first spinner waits for the newest load: one called off by a reconnect has shown
+      // nothing yet, and the one that took its place is still on its way.
+      if (runningRef.current === controller && isShown()) setIsLoading(false);
     }
   }, [isShown]);
 
@@ -65,9 +72,8 @@ export function useLoad(
 
   useEffect(() => {
     // The load runs up to its first request before `reload` returns.
-    const first = reload();
-    const loadingEnd = loadingEnds === 'when-sent' ? Promise.resolve() : first;
-    loadingEnd.then(() => setIsLoading(false));
+    void reload();
+    if (loadingEnds === 'when-sent') void Promise.resolve().then(() => setIsLoading(false));
     const running = runningRef;
     return () => running.current?.abort();
   }, [reload, loadingEnds]);

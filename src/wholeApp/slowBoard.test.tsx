@@ -1,14 +1,19 @@
-// The board on a slow link, against the real stand-in service: more live bookings than the app
-// sends at once, with their payment requests held at a proxy as a slow network would hold them.
+// The board on a slow or broken link, against the real stand-in service: more live bookings than
+// the app sends at once, with their payment requests held at a proxy as a slow network would hold
+// them, or replies cut off mid-body as a dropped connection cuts them.
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MAX_REQUESTS_AT_ONCE } from '@/api/requestQueue';
+import { TOKEN_KEY } from '@/auth/storageKeys';
 import { OKHTTP_RAISED, phoneClient } from '@/test/kits/phoneClient';
 import { shownAlerts } from '@/test/fakes/alerts';
+import { setOnline } from '@/test/fakes/network';
+import { secureEntries } from '@/test/fakes/secureStore';
+import { pullToRefresh } from '@/test/kits/pullToRefresh';
 import { withStandInAppBehindProxy } from '@/test/kits/standInService';
 
 jest.mock('@/push/registerForPush', () => ({
@@ -71,11 +76,16 @@ const paymentLines = () =>
 /** Waits until as many payment requests as go at once are on the wire and held. */
 const paymentsHeld = () => waitFor(() => expect(app.proxy.heldCount()).toBe(MAX_REQUESTS_AT_ONCE));
 
-it('calls the board off when the owner leaves it, and sends a second action during a reload at once', async () => {
+/** Signs the demo owner in; resolves once the code is verified. */
+async function signIn() {
   await app.renderApp();
   await fireEvent.changeText(await screen.findByPlaceholderText('98765 43210'), '9876543210');
   await fireEvent.press(tab('Send OTP'));
   await fireEvent.press(await screen.findByRole('button', { name: 'Verify & Continue' }));
+}
+
+it('calls the board off when the owner leaves it, and sends a second action during a reload at once', async () => {
+  await signIn();
   expect(await screen.findByRole('heading', { name: 'My Equipment' })).toBeOnTheScreen();
 
   // Leaving during the load: its requests on the wire are closed, the rest are never sent, and
@@ -113,5 +123,94 @@ it('calls the board off when the owner leaves it, and sends a second action duri
   await waitFor(() => expect(cardIds()).not.toContain(secondId));
   expect(cardIds()).not.toContain(firstId);
   expect(paymentLines().length).toBeGreaterThan(0);
+  expect(shownAlerts).toEqual([]);
+});
+
+/** How many of the owner's bookings are live (one payment request each), asked of the service. */
+async function liveBookingCount() {
+  const reply = await phone.fetch(`${app.service.baseUrl}/bookings/owner-mine`, {
+    headers: { Authorization: `Bearer ${secureEntries.get(TOKEN_KEY)}` },
+  });
+  const { bookings } = JSON.parse(await reply.text()) as { bookings: { status: string }[] };
+  return bookings.filter((b) => !['cancelled', 'rejected'].includes(b.status)).length;
+}
+
+async function offlineAndBack() {
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
+}
+
+const isSpinning = () => screen.queryByTestId('loading') !== null;
+
+it('keeps the first spinner through a reconnect until the load that took over has ended', async () => {
+  // My Equipment: the first load called off by the reconnect shows no empty list meanwhile.
+  const calledOffBefore = app.proxy.calledOff.length;
+  app.proxy.hold(/^\/api\/v1\/equipment\/mine/);
+  await signIn();
+  await waitFor(() => expect(app.proxy.heldCount()).toBe(1));
+  await offlineAndBack();
+  await waitFor(() =>
+    expect(app.proxy.calledOff.slice(calledOffBefore)).toEqual(['GET /api/v1/equipment/mine']),
+  );
+  await waitFor(() => expect(app.proxy.heldCount()).toBe(1));
+  expect(isSpinning()).toBe(true);
+  expect(screen.queryByText('No equipment listed yet')).toBeNull();
+  app.proxy.release();
+  expect(await screen.findByTestId('equipment-list')).toBeOnTheScreen();
+  expect(screen.queryByText('No equipment listed yet')).toBeNull();
+
+  // The board: the spinner stays while any payment request of the newer load is unanswered.
+  const live = await liveBookingCount();
+  app.proxy.hold(PAYMENTS);
+  await fireEvent.press(tab('Bookings'));
+  await paymentsHeld();
+  const sentBefore = paymentRequests().length;
+  await offlineAndBack();
+  await waitFor(() => expect(paymentRequests().length - sentBefore).toBe(MAX_REQUESTS_AT_ONCE));
+  for (let unanswered = live; unanswered > 1; unanswered -= 1) {
+    expect(isSpinning()).toBe(true);
+    app.proxy.releaseOldest();
+    await waitFor(() =>
+      expect(app.proxy.heldCount()).toBe(Math.min(MAX_REQUESTS_AT_ONCE, unanswered - 1)),
+    );
+  }
+  expect(paymentRequests().length - sentBefore).toBe(live);
+  expect(isSpinning()).toBe(true);
+  app.proxy.release();
+  await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+  expect(paymentLines().length).toBeGreaterThan(0);
+  expect(shownAlerts).toEqual([]);
+});
+
+const rupeeTexts = () => screen.queryAllByText(/^₹/).map((text) => text.props.children as string);
+
+it('keeps the board and Earnings as they were when a reply is cut off mid-body', async () => {
+  await signIn();
+  expect(await screen.findByRole('heading', { name: 'My Equipment' })).toBeOnTheScreen();
+  await fireEvent.press(tab('Bookings'));
+  await waitFor(() => expect(paymentLines().length).toBeGreaterThan(0));
+  const [cards, lines, paymentsAsked] = [
+    cardIds(),
+    paymentLines().length,
+    paymentRequests().length,
+  ];
+
+  // The bookings and drivers arrive cut: the load fails there and asks for no payment states.
+  app.proxy.cut(/^\/api\/v1\/(bookings\/owner-mine|drivers\/mine)/);
+  await pullToRefresh('booking-list');
+  expect(cardIds()).toEqual(cards);
+  expect(paymentLines()).toHaveLength(lines);
+  expect(paymentRequests()).toHaveLength(paymentsAsked);
+  expect(screen.queryByText('Nothing here')).toBeNull();
+  app.proxy.cut(null);
+
+  await fireEvent.press(tab('Earnings'));
+  expect(await screen.findByText('This week')).toBeOnTheScreen();
+  const figures = rupeeTexts();
+  expect(figures.some((figure) => figure !== '₹0')).toBe(true);
+  app.proxy.cut(/^\/api\/v1\/owners\/earnings/);
+  await pullToRefresh('earnings-page');
+  expect(rupeeTexts()).toEqual(figures);
+  app.proxy.cut(null);
   expect(shownAlerts).toEqual([]);
 });

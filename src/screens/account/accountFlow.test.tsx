@@ -86,18 +86,21 @@ describe('"Log out" when a storage fails', () => {
     expect(await screen.findByText('tab:equipment')).toBeOnTheScreen();
   });
 
-  it('ends signed out when only the owner record cannot be removed, and a restart stays signed out', async () => {
+  it('ends signed out when only the owner record cannot be removed, and a restart removes it quietly', async () => {
     const view = await openProfile();
     valueControl.failWrites = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
     expect(secureEntries.has(TOKEN_KEY)).toBe(false);
     expect(lastAlert()).toBeUndefined();
+    expect(valueEntries.has(USER_KEY)).toBe(true);
 
     valueControl.failWrites = false;
     await view.unmount();
     await renderApp();
     expect(await screen.findByText('Log in as an Equipment Owner')).toBeOnTheScreen();
+    expect(valueEntries.has(USER_KEY)).toBe(false);
+    expect(lastAlert()).toBeUndefined();
   });
 });
 

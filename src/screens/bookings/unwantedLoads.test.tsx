@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { acceptBooking, listOwnerBookings, rejectBooking } from '@/api/bookings';
+import { getBookingPayments } from '@/api/payments';
 import { ApiError } from '@/api/client';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { booking } from '@/test/fixtures/bookings';
@@ -68,5 +69,17 @@ describe('a board load no one waits for', () => {
     await act(async () => firstReload.reject(new TypeError('Network request failed')));
     expect(shownAlerts).toEqual([]);
     expect(cardOf(1).getByRole('button', { name: 'Accept' })).toBeEnabled();
+  });
+
+  it('is the rest of a load whose payment request failed: its other requests are called off', async () => {
+    serve({ bookings: [booking({ id: 1 }), booking({ id: 2 }), booking({ id: 3 })] });
+    jest.mocked(getBookingPayments).mockImplementation(async (_token, id) => {
+      if (id === 2) throw new ApiError('Something went wrong. Please try again.', 500);
+      return heldReply().promise;
+    });
+    await renderBoard();
+    const signals = jest.mocked(getBookingPayments).mock.calls.map((call) => call[2]);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, true, true]);
+    expect(shownAlerts).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageUrl } from '@/api/client';
 import type { ApprovalStatus, Equipment, Id } from '@/api/types';
 import { Badge, font, Text } from '@/components';
-import { isGiven } from '@/lib/given';
 import { focusOnMount } from '@/platform/focus';
 import { colors, spacing } from '@/theme';
 import type { Tint } from '@/theme';
@@ -29,9 +28,8 @@ type Props = {
 /** One listing on the equipment list; a press anywhere opens it in the editor. */
 function Card({ listing, onEdit, isFocusTarget = false }: Props) {
   const photo = listing.images[0];
-  const { approval_status: approval } = listing;
+  const { approval_status: approval, is_available: isAvailable } = listing;
   const badge = approval === 'unknown' ? null : APPROVAL_BADGES[approval];
-  const isAvailable = isGiven(listing.is_available);
   const priceLine = `${listing.category_name} · ${headlinePrice(listing)}`;
   // One spoken summary: the name may be cut to a line on screen, but is read whole.
   const summary = [listing.name, priceLine, badge?.label, isAvailable ? null : 'Unavailable']

@@ -66,10 +66,10 @@ export function formFromListing(listing: Equipment): EquipmentForm {
     hourlyPrice: priceText(listing.hourly_price),
     acrePrice: priceText(listing.acre_price),
     dailyPrice: priceText(listing.daily_price),
-    isFuelIncluded: isGiven(listing.fuel_included),
-    isDriverIncluded: isGiven(listing.driver_included),
+    isFuelIncluded: listing.fuel_included,
+    isDriverIncluded: listing.driver_included,
     minBookingHours: minHoursFrom(listing.min_booking_hours),
-    isAvailable: isGiven(listing.is_available),
+    isAvailable: listing.is_available,
     latitude: degreesFrom(listing.lat),
     longitude: degreesFrom(listing.lng),
   };

@@ -19,17 +19,24 @@ export type HoldingProxy = {
   releaseOldest: () => void;
   /** Lets every held request through and holds no more. */
   release: () => void;
+  /**
+   * Cuts the replies to every later request whose path matches (none for null): their headers
+   * and the first half of their body pass, then the connection drops.
+   */
+  cut: (pattern: RegExp | null) => void;
   close: () => Promise<void>;
 };
 
 export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
   let pattern: RegExp | null = null;
+  let cutPattern: RegExp | null = null;
   let held: { forward: () => void; isOpen: () => boolean }[] = [];
   const arrived: string[] = [];
   const calledOff: string[] = [];
   const server = createServer((req, res) => {
     const line = `${req.method} ${req.url}`;
     arrived.push(line);
+    const isCut = cutPattern?.test(req.url ?? '') ?? false;
     const forward = () => {
       if (res.destroyed) return;
       const upstream = request(
@@ -37,7 +44,16 @@ export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
         { method: req.method, headers: req.headers },
         (reply) => {
           res.writeHead(reply.statusCode ?? 502, reply.headers);
-          reply.pipe(res);
+          if (!isCut) {
+            reply.pipe(res);
+            return;
+          }
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () => {
+            const body = Buffer.concat(chunks);
+            res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+          });
         },
       );
       upstream.on('error', () => res.destroy());
@@ -65,6 +81,9 @@ export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
       if (!oldest) throw new Error('No request is held');
       held.splice(held.indexOf(oldest), 1);
       oldest.forward();
+    },
+    cut: (next) => {
+      cutPattern = next;
     },
     release: () => {
       pattern = null;

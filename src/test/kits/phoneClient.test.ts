@@ -97,4 +97,16 @@ describe('the phone client model', () => {
     await expect(replies[5]).resolves.toMatchObject({ status: 200 });
     client.close();
   });
+
+  it('resolves a reply whose connection drops mid-body with the bytes that arrived, as Expo does', async () => {
+    const client = phoneClient(OKHTTP_RAISED);
+    const reply = client.fetch(`${origin}/bookings`);
+    await holding(1);
+    const [response] = held;
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '40' });
+    response.write('{"bookings":[{"id":1', () => response.destroy());
+    const cut = await reply;
+    expect([cut.status, await cut.text()]).toEqual([200, '{"bookings":[{"id":1']);
+    client.close();
+  });
 });

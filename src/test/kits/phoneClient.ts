@@ -1,6 +1,7 @@
 // The phone's HTTP client as the tests and the benchmark model it, over node:http: OkHttp's
 // dispatcher (requests at once per host and in all, started in order) and its pool of idle
-// connections, with a call that is cancelled leaving the queue or closing its connection.
+// connections, with a call that is cancelled leaving the queue or closing its connection, and
+// Expo's fetch over it, which resolves a reply cut off mid-body with the bytes received.
 import { Agent, request } from 'node:http';
 import type { ClientRequest } from 'node:http';
 
@@ -64,16 +65,23 @@ export function phoneClient(limits: ClientLimits) {
     wire.on('error', fail);
     wire.on('response', (res) => {
       const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', fail);
-      res.on('end', () => {
+      const complete = () => {
         if (!running.includes(call)) return;
         finish(call);
         const text = Buffer.concat(chunks).toString('utf8');
         const status = res.statusCode ?? 0;
         const ok = status >= 200 && status < 300;
         call.resolve({ status, ok, url: call.url.href, text: async () => text });
-      });
+      };
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', complete);
+      // Expo's fetch marks the body complete after a read error (NativeResponse.kt catches the
+      // IOException, then sets BODY_COMPLETED), so a reply whose connection drops mid-body
+      // resolves `text()` with the bytes that arrived.
+      wire.off('error', fail);
+      wire.on('error', complete);
+      res.on('error', complete);
+      res.on('close', complete);
     });
     wire.end(init.body);
   }

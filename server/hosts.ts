@@ -50,7 +50,9 @@ export function installHostAndOriginChecks(
 ) {
   const served = servedHostnames(host);
   app.addHook('onRequest', async (request) => {
-    const hostname = hostnameOf(request.headers.host);
+    // HTTP/2 names the host in :authority.
+    const authority = request.headers.host ?? request.headers[':authority'];
+    const hostname = hostnameOf(typeof authority === 'string' ? authority : undefined);
     if (!hostname || !served.has(hostname)) {
       throw new HttpError(421, 'This service does not answer for that host name.');
     }

@@ -32,6 +32,7 @@ function prepare(): { settings: Settings; app: FastifyInstance } {
       tokenIdleDays: settings.tokenIdleDays,
       timeLimits: settings.timeLimits,
       corsOrigins: settings.corsOrigins,
+      protocol: settings.protocol,
       logger: true,
       // Without demo codes the console stands in for the SMS gateway of the real marketplace.
       onCodeSent: (mobile, code) =>

@@ -20,6 +20,7 @@ describe('service settings', () => {
       tokenIdleDays: 30,
       timeLimits: { requestMs: 10_000, uploadMs: 120_000 },
       corsOrigins: [],
+      protocol: { http2: false, tls: null },
     });
   });
 
@@ -56,6 +57,7 @@ describe('service settings', () => {
       tokenIdleDays: 14,
       timeLimits: { requestMs: 500, uploadMs: 300_000 },
       corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
+      protocol: { http2: false, tls: null },
     });
   });
 

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
 import { isLoopbackHost } from './hosts';
+import { readProtocol } from './protocol';
+import type { Protocol } from './protocol';
 import { DEFAULT_TIME_LIMITS } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
 
@@ -43,6 +45,8 @@ export type Settings = {
   timeLimits: TimeLimits;
   /** Web origins besides loopback ones whose pages may call the service. */
   corsOrigins: string[];
+  /** HTTP/1.1 or HTTP/2, in the clear or over TLS. */
+  protocol: Protocol;
 };
 
 const ON = ['1', 'true', 'on', 'yes'];
@@ -138,5 +142,6 @@ export function readSettings(env: Env, repoRoot: string): Settings {
       uploadMs: secondsAboveZero(env, 'UPLOAD_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.uploadMs),
     },
     corsOrigins: origins(env),
+    protocol: readProtocol(env),
   };
 }

@@ -4,8 +4,6 @@
 // is cancelled leaves the queue or closes its connection (over HTTP/2, its stream).
 import { Agent, request } from 'node:http';
 import type { ClientRequest } from 'node:http';
-import { constants as http2Constants } from 'node:http2';
-import type { ClientHttp2Stream } from 'node:http2';
 
 import { http2Connections } from './phoneHttp2';
 
@@ -48,7 +46,7 @@ type Call = {
   resolve: (reply: Reply) => void;
   reject: (error: Error) => void;
   wire?: ClientRequest;
-  stream?: ClientHttp2Stream;
+  streamId?: number;
 };
 
 const abortError = () => Object.assign(new Error('Canceled'), { name: 'AbortError' });
@@ -97,32 +95,20 @@ export function phoneClient(limits: ClientLimits, protocol: WireProtocol = 'http
 
   function startStream(call: Call) {
     running.push(call);
-    sendStream(call);
-  }
-
-  /**
-   * A stream the server refused (more than its limit, sent before its settings arrived) goes
-   * again, on a connection with room, as OkHttp retries it.
-   */
-  function sendStream(call: Call) {
     const { method = 'GET', headers, body } = call.init;
-    const stream = http2.request(call.url, { method, headers, body });
-    call.stream = stream;
-    const chunks: Buffer[] = [];
-    let status = 0;
-    let replyHeaders: Record<string, unknown> = {};
-    stream.on('response', (received) => {
-      status = Number(received[':status']);
-      replyHeaders = received;
-    });
-    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-    stream.on('end', () => answer(call, status, replyHeaders, chunks));
-    stream.on('error', (error: Error) => {
-      if (!running.includes(call)) return;
-      if (stream.rstCode === http2Constants.NGHTTP2_REFUSED_STREAM) return sendStream(call);
-      finish(call);
-      call.reject(error);
-    });
+    call.streamId = http2.request(
+      call.url,
+      { method, headers, body },
+      {
+        reply: (status, replyHeaders, text) =>
+          answer(call, status, replyHeaders, [Buffer.from(text)]),
+        fail: (error) => {
+          if (!running.includes(call)) return;
+          finish(call);
+          call.reject(error);
+        },
+      },
+    );
   }
 
   function start(call: Call) {
@@ -165,7 +151,7 @@ export function phoneClient(limits: ClientLimits, protocol: WireProtocol = 'http
       call.reject(abortError());
     } else if (running.includes(call)) {
       call.wire?.destroy();
-      if (call.stream) http2.cancel(call.stream);
+      if (call.streamId) http2.cancel(call.streamId);
       finish(call);
       call.reject(abortError());
     }

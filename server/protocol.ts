@@ -11,8 +11,6 @@ export type Protocol = {
   tls: { certFile: string; keyFile: string } | null;
 };
 
-export const HTTP1_IN_THE_CLEAR: Protocol = { http2: false, tls: null };
-
 /**
  * Streams one HTTP/2 connection may run at once: what the app sends over HTTP/2, and a bound on
  * what one client can make the service hold.

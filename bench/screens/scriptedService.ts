@@ -28,7 +28,7 @@ const CONTROL = '/__bench/';
  * Streams per HTTP/2 connection the service allows (SETTINGS_MAX_CONCURRENT_STREAMS), as common
  * servers set it; the phone's client opens another connection beyond it.
  */
-export const STREAMS_PER_CONNECTION = 128;
+const STREAMS_PER_CONNECTION = 128;
 
 // What every HTTP/2 connection starts with (RFC 9113, 3.4): the service speaks both on one port.
 const HTTP2_PREFACE = Buffer.from('PRI * HTTP/2.0');

@@ -5,7 +5,7 @@ import type { ReplyProtocolAdapter } from './replyProtocol.types';
  * connection that carried each reply in this header, replacing whatever the service sent in it.
  * React Native's fetch has no other way to tell.
  */
-export const PROTOCOL_HEADER = 'X-Reply-Protocol';
+const PROTOCOL_HEADER = 'X-Reply-Protocol';
 
 export const learnReplyProtocol: ReplyProtocolAdapter['learnReplyProtocol'] = (reply, report) => {
   const protocol = reply.headers.get(PROTOCOL_HEADER);

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { Server, ServerResponse } from 'node:http';
-import { createServer as createH2cServer } from 'node:http2';
+import { constants, createServer as createH2cServer } from 'node:http2';
 import type { Http2Server, Http2ServerResponse, Http2Session } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 
@@ -152,6 +152,17 @@ describe('the phone client model over HTTP/2', () => {
     held[0].setHeader('X-Reply-Protocol', 'h2');
     answerAll();
     expect((await reply).headers.get('x-reply-protocol')).toBe('http/1.1');
+    client.close();
+  });
+
+  it('resolves a reply cut off mid-body with the bytes received, as Expo’s fetch does', async () => {
+    const client = phoneClient(OKHTTP_RAISED, 'h2');
+    const reply = client.fetch(`${h2Origin}/p/cut`);
+    await streamsHeld(1);
+    const { response } = streams[0];
+    response.writeHead(200);
+    response.write('{"payments":[', () => response.stream.close(constants.NGHTTP2_INTERNAL_ERROR));
+    await expect((await reply).text()).resolves.toBe('{"payments":[');
     client.close();
   });
 

@@ -4,7 +4,8 @@
 // room under the server's limit (SETTINGS_MAX_CONCURRENT_STREAMS; no limit until the server's
 // settings have arrived, as OkHttp assumes); when none has, another connection is opened. A
 // stream the server refuses goes again, as OkHttp retries it. Connections left with no stream
-// stay pooled up to the idle limit.
+// stay pooled up to the idle limit. A reply cut off mid-body resolves with the bytes received, as
+// Expo's fetch does.
 const { Buffer } = require('node:buffer');
 const { connect, constants } = require('node:http2');
 const { parentPort, workerData } = require('node:worker_threads');
@@ -56,24 +57,28 @@ function send(call) {
     release(connection);
   };
   const chunks = [];
-  let headers = {};
-  stream.on('response', (received) => (headers = received));
-  stream.on('data', (chunk) => chunks.push(chunk));
-  stream.on('end', () => {
+  let headers = null;
+  const complete = () => {
     releaseOnce();
     if (streams.get(call.id) !== stream) return;
     streams.delete(call.id);
     const { ':status': status, ...named } = headers;
     const body = Buffer.concat(chunks).toString('utf8');
     parentPort.postMessage({ type: 'reply', id: call.id, status, headers: named, body });
-  });
-  stream.on('close', releaseOnce);
-  stream.on('error', (error) => {
+  };
+  stream.on('response', (received) => (headers = received));
+  stream.on('data', (chunk) => chunks.push(chunk));
+  stream.on('end', complete);
+  let failure = 'The stream was closed.';
+  stream.on('error', (error) => (failure = error.message));
+  stream.on('close', () => {
     releaseOnce();
     if (streams.get(call.id) !== stream) return;
     if (stream.rstCode === constants.NGHTTP2_REFUSED_STREAM) return send(call);
+    // As over HTTP/1.1, Expo's fetch resolves a reply cut off mid-body with the bytes received.
+    if (headers) return complete();
     streams.delete(call.id);
-    parentPort.postMessage({ type: 'error', id: call.id, message: error.message });
+    parentPort.postMessage({ type: 'error', id: call.id, message: failure });
   });
   stream.end(call.body);
 }

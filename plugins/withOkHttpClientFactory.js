@@ -6,6 +6,13 @@
 // and a pool that keeps 5 idle connections, so the board's payment requests wait in line and the
 // next load reopens most connections. The factory must be set before React Native loads, since
 // the modules ask the provider as they start.
+//
+// The dispatcher lets 256 go at once, per host and in all: what the app sends over HTTP/2, where
+// they are streams of one connection. Over HTTP/1.1 every call on the wire is a connection of its
+// own, so 256 calls would open 256; the app's own queue keeps to 64 there (src/api/atOnceLimit.ts),
+// and the pool keeps those 64 idle for the next load. A network interceptor names the protocol of
+// the connection that carried each reply in the header X-Reply-Protocol, which is how the app
+// tells the two apart; it replaces whatever the service sent under that name.
 const { withMainApplication } = require('expo/config-plugins');
 
 const BEGIN = '// okhttp-client-factory: begin (plugins/withOkHttpClientFactory.js)';
@@ -19,24 +26,35 @@ const IMPORTS = [
   'okhttp3.Cache',
   'okhttp3.ConnectionPool',
   'okhttp3.Dispatcher',
+  'okhttp3.Interceptor',
   'okhttp3.OkHttpClient',
+  'okhttp3.Response',
 ];
 
 // Plain calls only: they compile against OkHttp 4 on the phone and OkHttp 3 (Java), on which the
-// JVM test runs this block. Each client starts from React Native's own builder, which sets no
-// timeouts and the cookie jar container that Expo's fetch and the image loader cast the client's
-// jar to. The cache is React Native's folder and size, one object for every client: OkHttp
+// JVM test runs this block; so the interceptor is an object, not a lambda. Each client starts
+// from React Native's own builder, which sets no timeouts and the cookie jar container that
+// Expo's fetch and the image loader cast the client's jar to. The cache is React Native's folder and size, one object for every client: OkHttp
 // allows one Cache per folder.
 const FACTORY = `${BEGIN}
 val httpCache = Cache(File(cacheDir, "http-cache"), 10L * 1024 * 1024)
 OkHttpClientProvider.setOkHttpClientFactory(object : OkHttpClientFactory {
   override fun createNewNetworkModuleClient(): OkHttpClient {
     val dispatcher = Dispatcher()
-    dispatcher.maxRequestsPerHost = dispatcher.maxRequests
+    dispatcher.maxRequests = 256
+    dispatcher.maxRequestsPerHost = 256
     return OkHttpClientProvider.createClientBuilder()
       .cache(httpCache)
       .dispatcher(dispatcher)
-      .connectionPool(ConnectionPool(dispatcher.maxRequests, 5, TimeUnit.MINUTES))
+      .connectionPool(ConnectionPool(64, 5, TimeUnit.MINUTES))
+      .addNetworkInterceptor(object : Interceptor {
+        override fun intercept(chain: Interceptor.Chain): Response {
+          val protocol = chain.connection()?.protocol()?.toString() ?: "unknown"
+          return chain.proceed(chain.request()).newBuilder()
+            .header("X-Reply-Protocol", protocol)
+            .build()
+        }
+      })
       .build()
   }
 })

@@ -12,6 +12,8 @@ import type { ServiceContext } from './context';
 import { isAllowedOrigin } from './corsOrigins';
 import { openDatabase, uploadsDir } from './db';
 import { installHostAndOriginChecks } from './hosts';
+import { protocolOptions } from './protocol';
+import type { Protocol } from './protocol';
 import { installErrorReplies, installJsonParser, replyToUnreadRequest } from './replies';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
@@ -29,6 +31,7 @@ import {
 } from './settings';
 import type { OtpLimits } from './settings';
 import { DEFAULT_TIME_LIMITS, installBodyTimeLimits, serverTimeOptions } from './timeLimits';
+import { installTimingOrigin } from './timingOrigin';
 import type { TimeLimits } from './timeLimits';
 import { MAX_PHOTO_BYTES, settleUploads } from './uploads';
 
@@ -52,6 +55,8 @@ export type AppOptions = {
   onCodeSent?: (mobile: string, code: string) => void;
   /** The time the service works with; tests fix it to reach a given day. */
   clock?: Clock;
+  /** HTTP/1.1 or HTTP/2, in the clear or over TLS (HTTP/1.1 in the clear unless given). */
+  protocol?: Protocol;
 };
 
 const OWNER_ROUTES = [
@@ -87,10 +92,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     bodyLimit: BODY_LIMITS.standard,
     clientErrorHandler: replyToUnreadRequest,
     ...serverTimeOptions(timeLimits),
-  });
+    ...(options.protocol ? protocolOptions(options.protocol) : {}),
+  }) as unknown as FastifyInstance;
   installBodyTimeLimits(app, timeLimits);
   const corsOrigins = options.corsOrigins ?? [];
   installHostAndOriginChecks(app, { host: options.host ?? '127.0.0.1', corsOrigins });
+  installTimingOrigin(app, corsOrigins);
   app.decorateRequest('ownerId', 0);
   app.addHook('onClose', async () => db.close());
   installErrorReplies(app);

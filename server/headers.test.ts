@@ -31,6 +31,8 @@ describe('origins', () => {
     });
     const read = await service.app.inject({ url: '/api/v1/categories', headers: { origin } });
     expect(read.headers['access-control-allow-origin']).toBe(origin);
+    // The web app reads the protocol of each reply from its resource timing.
+    expect(read.headers['timing-allow-origin']).toBe(origin);
     expect(read.headers.vary).toContain('Origin');
   });
 
@@ -52,6 +54,7 @@ describe('origins', () => {
       payload: { mobile: '9876501234', purpose: 'owner_login' },
     });
     expect(read.headers).not.toHaveProperty('access-control-allow-origin');
+    expect(read.headers).not.toHaveProperty('timing-allow-origin');
     expect(read.statusCode).toBe(403);
   });
 });

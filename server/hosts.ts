@@ -75,7 +75,9 @@ export function installHostAndOriginChecks(
     if (hostHeaderCount(request.raw.rawHeaders) > 1) {
       throw new HttpError(400, 'The request names more than one host.');
     }
-    const hostname = hostnameOf(request.headers.host);
+    // HTTP/2 names the host in :authority.
+    const authority = request.headers.host ?? request.headers[':authority'];
+    const hostname = hostnameOf(typeof authority === 'string' ? authority : undefined);
     if (!hostname || !served.has(hostname) || !isServedTarget(request.raw.url ?? '', served)) {
       throw new HttpError(421, 'This service does not answer for that host name.');
     }

@@ -33,6 +33,7 @@ function prepare(): { settings: Settings; app: FastifyInstance } {
       tokenLifetimeDays: settings.tokenLifetimeDays,
       timeLimits: settings.timeLimits,
       corsOrigins: settings.corsOrigins,
+      protocol: settings.protocol,
       logger: true,
       // Without demo codes the console stands in for the SMS gateway of the real marketplace.
       onCodeSent: (mobile, code) =>

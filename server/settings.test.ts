@@ -24,6 +24,7 @@ describe('service settings', () => {
       timeLimits: { requestMs: 10_000, uploadMs: 120_000 },
       corsOrigins: [],
       push: null,
+      protocol: { http2: false, tls: null },
     });
   });
 
@@ -69,6 +70,7 @@ describe('service settings', () => {
       timeLimits: { requestMs: 500, uploadMs: 300_000 },
       corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
       push: { serviceAccountFile: '/keys/firebase.json', fcmBase: 'http://127.0.0.1:9099' },
+      protocol: { http2: false, tls: null },
     });
   });
 

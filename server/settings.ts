@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { isLoopbackHost } from './hosts';
 import { readPushSettings } from './push/pushSettings';
 import type { PushSettings } from './push/pushSettings';
+import { readProtocol } from './protocol';
+import type { Protocol } from './protocol';
 import { DEFAULT_TIME_LIMITS } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
 
@@ -58,6 +60,8 @@ export type Settings = {
   corsOrigins: string[];
   /** FCM for the simulator's notifications; null (the default) stores them without pushing. */
   push: PushSettings | null;
+  /** HTTP/1.1 or HTTP/2, in the clear or over TLS. */
+  protocol: Protocol;
 };
 
 const ON = ['1', 'true', 'on', 'yes'];
@@ -161,5 +165,6 @@ export function readSettings(env: Env, repoRoot: string): Settings {
     },
     corsOrigins: origins(env),
     push: readPushSettings(env),
+    protocol: readProtocol(env),
   };
 }

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 
-import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
+import type { FastifyHttpOptions, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** How long a request may take to arrive: its headers, then its body. */
 export type TimeLimits = {
@@ -51,7 +51,7 @@ export function installBodyTimeLimits(app: FastifyInstance, limits: TimeLimits) 
       () => {
         if (raw.complete) return;
         if (reply.sent) raw.socket?.destroy();
-        else reply.code(408).header('Connection', 'close').send({ message: TOO_SLOW });
+        else closing(request, reply.code(408)).send({ message: TOO_SLOW });
       },
       request.routeOptions.config.isUpload ? limits.uploadMs : limits.requestMs,
     );
@@ -63,6 +63,14 @@ export function installBodyTimeLimits(app: FastifyInstance, limits: TimeLimits) 
   // A reply sent before its body has all arrived (a refusal) ends the connection, instead of
   // reading the rest of a body nobody will use.
   app.addHook('onSend', async (request, reply) => {
-    if (!request.raw.complete) reply.header('Connection', 'close');
+    if (!request.raw.complete) closing(request, reply);
   });
+}
+
+/**
+ * Ends the connection after this reply. Over HTTP/2 the header does not exist (Node drops it with
+ * a warning): the reply ends the request's stream, and the connection's other streams go on.
+ */
+function closing(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return request.raw.httpVersionMajor >= 2 ? reply : reply.header('Connection', 'close');
 }

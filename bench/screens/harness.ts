@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Figure } from '../lib/figures';
 import type { Scenario } from './fixtures';
 import { OKHTTP_RAISED, phoneClient } from '@/test/kits/phoneClient';
-import type { ClientLimits } from '@/test/kits/phoneClient';
+import type { ClientLimits, WireProtocol } from '@/test/kits/phoneClient';
 
 /** Set by bench/screens/index.ts, which runs the scripted service and reads the figures back. */
 const controlUrl = () => required('BENCH_CONTROL_URL', process.env.BENCH_CONTROL_URL);
@@ -30,9 +30,9 @@ afterAll(() => control.close());
 export function withPhoneClient(limits: ClientLimits = OKHTTP_RAISED) {
   const original = global.fetch;
   let client = phoneClient(limits);
-  const use = (next: ClientLimits) => {
+  const use = (next: ClientLimits, protocol: WireProtocol = 'http/1.1') => {
     client.close();
-    client = phoneClient(next);
+    client = phoneClient(next, protocol);
     global.fetch = client.fetch as unknown as typeof fetch;
   };
   beforeAll(() => {
@@ -54,11 +54,12 @@ export async function setScenario(scenario: Partial<Scenario>): Promise<void> {
     throw new Error(`The scripted service refused the scenario: ${response.status}`);
 }
 
-type Log = { requests: string[]; arrivals: number[]; connections: number };
+type Log = { requests: string[]; arrivals: number[]; connections: number; connectionsUsed: number };
 
 /**
  * The requests the service received since the scenario was set, as "GET /api/v1/…", with the
- * moment each arrived (Date.now() in the service's process) and how many connections were opened.
+ * moment each arrived (Date.now() in the service's process), how many connections were opened and
+ * how many carried them.
  */
 export async function serviceLog(): Promise<Log> {
   const response = await control.fetch(`${controlUrl()}requests`);

@@ -17,7 +17,7 @@ import {
   withPhoneClient,
 } from './harness';
 import { OKHTTP_DEFAULT, OKHTTP_RAISED } from '@/test/kits/phoneClient';
-import type { ClientLimits } from '@/test/kits/phoneClient';
+import type { ClientLimits, WireProtocol } from '@/test/kits/phoneClient';
 
 jest.setTimeout(900_000);
 const useClient = withPhoneClient();
@@ -28,10 +28,25 @@ const SLOW_RT = 1000;
 const REPEATS = isQuick ? 1 : 3;
 const noop = () => undefined;
 
-const CLIENTS: [string, ClientLimits][] = [
-  ['5 per host (default)', OKHTTP_DEFAULT],
-  ['64 at once (raised)', OKHTTP_RAISED],
-];
+type Client = { name: string; limits: ClientLimits; protocol: WireProtocol };
+
+const DEFAULT: Client = {
+  name: '5 per host (default)',
+  limits: OKHTTP_DEFAULT,
+  protocol: 'http/1.1',
+};
+// The app's client factory: over HTTP/1.1 the app's queue keeps to 64 at once, over HTTP/2 256.
+const RAISED_HTTP1: Client = {
+  name: 'app client, HTTP/1.1',
+  limits: OKHTTP_RAISED,
+  protocol: 'http/1.1',
+};
+const RAISED_HTTP2: Client = { name: 'app client, HTTP/2', limits: OKHTTP_RAISED, protocol: 'h2' };
+const CLIENTS = [DEFAULT, RAISED_HTTP1, RAISED_HTTP2];
+const RAISED = [RAISED_HTTP1, RAISED_HTTP2];
+
+/** The most connections the app's client may hold to the service over HTTP/1.1. */
+const HTTP1_CONNECTIONS = 64;
 
 // The card's spoken summary reads its payment line, so the line itself is hidden from screen
 // readers, and the query must look past that.
@@ -63,17 +78,24 @@ async function timeBoard(bookings: number, delayMs: number) {
   return { ms: loadedAt - shownAt, log };
 }
 
-type BoardCase = { bookings: number; delayMs: number; client: [string, ClientLimits] };
+type BoardCase = { bookings: number; delayMs: number; client: Client };
 
 const BOARD_CASES: BoardCase[] = [
   ...(isQuick ? [50] : [50, 212, 1000]).flatMap((bookings) =>
     CLIENTS.map((client) => ({ bookings, delayMs: RT, client })),
   ),
-  ...(isQuick ? [] : [{ bookings: 212, delayMs: SLOW_RT, client: CLIENTS[1] }]),
+  ...(isQuick ? [] : RAISED.map((client) => ({ bookings: 212, delayMs: SLOW_RT, client }))),
 ];
 
-/** The goals with the raised limit; the default limit is the before-figure. */
-const BOARD_GOALS: Record<number, number> = { 50: 2.5, 212: 6, 1000: 18 };
+/**
+ * The goals of the app's client, by protocol and live bookings: a round trip for the bookings,
+ * then one per 64 payment requests over HTTP/1.1, one per 256 over HTTP/2. The default limit is
+ * the before-figure.
+ */
+const BOARD_GOALS: Record<WireProtocol, Record<number, number>> = {
+  'http/1.1': { 50: 2.5, 212: 6, 1000: 18 },
+  h2: { 50: 2.5, 212: 3, 1000: 6 },
+};
 
 beforeAll(async () => {
   // The first render also compiles the screens' code; it is not counted.
@@ -85,16 +107,16 @@ beforeAll(async () => {
 
 describe.each(BOARD_CASES)(
   'Phone client, board with $bookings live bookings at $delayMs ms',
-  ({ bookings, delayMs, client: [clientName, limits] }) => {
-    const boardName = `Phone board, ${bookings} live bookings${delayMs === RT ? '' : ` at ${delayMs / 1000} s per RT`}, ${clientName}`;
+  ({ bookings, delayMs, client }) => {
+    const boardName = `Phone board, ${bookings} live bookings${delayMs === RT ? '' : ` at ${delayMs / 1000} s per RT`}, ${client.name}`;
     const name = `${boardName}: to every payment line ÷ RT`;
-    const isRaised = limits === OKHTTP_RAISED;
+    const isRaised = client.limits === OKHTTP_RAISED;
 
     it('loads every payment line', async () => {
-      useClient(limits);
+      useClient(client.limits, client.protocol);
       // The before-figure is taken once: it is long, and it is not a goal.
       const repeats = isRaised ? REPEATS : 1;
-      const goalOf = isRaised ? atMost(BOARD_GOALS[bookings]) : reportOnly;
+      const goalOf = isRaised ? atMost(BOARD_GOALS[client.protocol][bookings]) : reportOnly;
       const times: number[] = [];
       let last: Awaited<ReturnType<typeof timeBoard>> | null = null;
       try {
@@ -110,25 +132,32 @@ describe.each(BOARD_CASES)(
       }
       const ms = median(times);
       const payments = last?.log.requests.filter((r) => PAYMENT.test(r)).length ?? 0;
-      const detail = `median ${(ms / 1000).toFixed(1)} s, ${repeats} loads, RT = ${delayMs} ms; last load opened ${last?.log.connections} connections`;
+      const used = last?.log.connectionsUsed ?? 0;
+      const detail = `median ${(ms / 1000).toFixed(1)} s, ${repeats} loads, RT = ${delayMs} ms; last load came over ${used} connections, ${last?.log.connections} of them new`;
       recordFigure(figure(name, ms / delayMs, '×', goalOf, detail));
       recordFigure(
         figure(`${boardName}: payment requests per load`, payments, 'requests', exactly(bookings)),
       );
+      // Over HTTP/1.1 every request on the wire is a connection: the app's queue caps them.
+      if (isRaised && client.protocol === 'http/1.1') {
+        const connectionsName = `${boardName}: connections carrying the last load`;
+        recordFigure(figure(connectionsName, used, 'connections', atMost(HTTP1_CONNECTIONS)));
+      }
     });
   },
 );
 
-describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
-  'Phone client %s, Earnings right after leaving the board',
-  (clientName, limits) => {
-    const name = `Phone, ${clientName}: Earnings right after leaving a 212-booking board ÷ RT`;
+describe.each(isQuick ? [RAISED_HTTP1] : CLIENTS)(
+  'Phone client $name, Earnings right after leaving the board',
+  (client) => {
+    const name = `Phone, ${client.name}: Earnings right after leaving a 212-booking board ÷ RT`;
 
     it('shows the figures without waiting for the board', async () => {
-      useClient(limits);
-      const goalOf = limits === OKHTTP_RAISED ? atMost(1.2) : reportOnly;
+      useClient(client.limits, client.protocol);
+      const isRaised = client.limits === OKHTTP_RAISED;
+      const goalOf = isRaised ? atMost(1.2) : reportOnly;
       const times: number[] = [];
-      const runs = limits === OKHTTP_RAISED ? REPEATS : 1;
+      const runs = isRaised ? REPEATS : 1;
       for (let i = 0; i < runs; i += 1) {
         await setScenario({ bookings: 212, bookingStatus: 'pending', delayMs: RT });
         const boardView = await renderWithProviders(board());
@@ -150,16 +179,17 @@ describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
   },
 );
 
-describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
-  'Phone client %s, a second action during a reload',
-  (clientName, limits) => {
-    const name = `Phone, ${clientName}: second action during a 212-booking reload, press to service ÷ RT`;
+describe.each(isQuick ? [RAISED_HTTP1] : CLIENTS)(
+  'Phone client $name, a second action during a reload',
+  (client) => {
+    const name = `Phone, ${client.name}: second action during a 212-booking reload, press to service ÷ RT`;
 
     it('sends the second action ahead of the reload', async () => {
-      useClient(limits);
-      const goalOf = limits === OKHTTP_RAISED ? atMost(1) : reportOnly;
+      useClient(client.limits, client.protocol);
+      const isRaised = client.limits === OKHTTP_RAISED;
+      const goalOf = isRaised ? atMost(1) : reportOnly;
       const waits: number[] = [];
-      const runs = limits === OKHTTP_RAISED ? REPEATS : 1;
+      const runs = isRaised ? REPEATS : 1;
       for (let i = 0; i < runs; i += 1) {
         await setScenario({ bookings: 212, bookingStatus: 'pending', delayMs: RT });
         const view = await renderWithProviders(board());

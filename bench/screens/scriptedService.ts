@@ -1,5 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createH2cServer } from 'node:http2';
+import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
+import { createServer as createTcpServer } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import * as data from './fixtures';
 import type { Scenario } from './fixtures';
@@ -21,9 +24,21 @@ const ROUTES: [RegExp, Route][] = [
 /** Paths that steer the service itself; they are answered at once, never delayed or logged. */
 const CONTROL = '/__bench/';
 
+/**
+ * Streams per HTTP/2 connection the service allows (SETTINGS_MAX_CONCURRENT_STREAMS), as common
+ * servers set it; the phone's client opens another connection beyond it.
+ */
+const STREAMS_PER_CONNECTION = 128;
+
+// What every HTTP/2 connection starts with (RFC 9113, 3.4): the service speaks both on one port.
+const HTTP2_PREFACE = Buffer.from('PRI * HTTP/2.0');
+
+type Request = IncomingMessage | Http2ServerRequest;
+type Response = ServerResponse | Http2ServerResponse;
+
 export type ScriptedService = { baseUrl: string; controlUrl: string; close: () => Promise<void> };
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: Request): Promise<string> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -31,7 +46,7 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function send(response: ServerResponse, status: number, body: unknown) {
+function send(response: Response, status: number, body: unknown) {
   const text = JSON.stringify(body);
   response.writeHead(status, {
     'Content-Type': 'application/json',
@@ -43,16 +58,21 @@ function send(response: ServerResponse, status: number, body: unknown) {
 /**
  * A stand-in for the marketplace service that answers the screens' loads from a scenario and
  * holds every reply back by the scenario's delay, as a slow network would. The log of requests
- * lets the harness see that no request was made twice.
+ * lets the harness see that no request was made twice, and the connections it came over. It
+ * speaks HTTP/1.1 and cleartext HTTP/2 (prior knowledge) on the same port.
  */
 export async function startScriptedService(): Promise<ScriptedService> {
   let scenario: Scenario = { ...data.DEFAULT_SCENARIO };
   let requests: string[] = [];
   let arrivals: number[] = [];
   let connections = 0;
-  // Counts the connections the app's client opened, by their first request.
-  const fresh = new WeakSet<object>();
-  const server = createServer(async (request, response) => {
+  let carriers = new Set<object>();
+  // Counts the connections the app's client opened, by their first request: the socket over
+  // HTTP/1.1, the session over HTTP/2.
+  const seen = new WeakSet<object>();
+  const connectionOf = (request: Request): object =>
+    'stream' in request ? (request.stream.session ?? request.stream) : request.socket;
+  const handle = async (request: Request, response: Response) => {
     const path = (request.url ?? '/').split('?')[0];
     if (path.startsWith(CONTROL)) {
       if (path === `${CONTROL}scenario` && request.method === 'POST') {
@@ -60,10 +80,12 @@ export async function startScriptedService(): Promise<ScriptedService> {
         requests = [];
         arrivals = [];
         connections = 0;
+        carriers = new Set();
         return send(response, 200, scenario);
       }
       if (path === `${CONTROL}requests`) {
-        return send(response, 200, { requests, arrivals, connections });
+        const connectionsUsed = carriers.size;
+        return send(response, 200, { requests, arrivals, connections, connectionsUsed });
       }
       return send(response, 404, { message: 'Unknown control path' });
     }
@@ -72,12 +94,31 @@ export async function startScriptedService(): Promise<ScriptedService> {
     const route = ROUTES.find(([pattern]) => pattern.test(path));
     const status = route ? 200 : 404;
     const body = route ? route[1](scenario) : { message: 'Not found' };
-    const isFresh = fresh.delete(request.socket);
-    if (isFresh) connections += 1;
+    const connection = connectionOf(request);
+    if (!seen.has(connection)) connections += 1;
+    seen.add(connection);
+    carriers.add(connection);
     setTimeout(() => send(response, status, body), scenario.delayMs);
+  };
+  const http1 = createServer(handle);
+  http1.keepAliveTimeout = 60_000;
+  const http2 = createH2cServer(
+    { settings: { maxConcurrentStreams: STREAMS_PER_CONNECTION } },
+    handle,
+  );
+  const sockets = new Set<Socket>();
+  // Each connection goes to the server of the protocol its first bytes speak.
+  const server = createTcpServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.once('data', (first: Buffer) => {
+      socket.pause();
+      socket.unshift(first);
+      const isHttp2 = first.subarray(0, HTTP2_PREFACE.length).equals(HTTP2_PREFACE);
+      (isHttp2 ? http2 : http1).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
   });
-  server.on('connection', (socket) => fresh.add(socket));
-  server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const root = `http://127.0.0.1:${port}`;
@@ -86,7 +127,7 @@ export async function startScriptedService(): Promise<ScriptedService> {
     controlUrl: `${root}${CONTROL}`,
     close: () =>
       new Promise((resolve) => {
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
   };

@@ -8,8 +8,12 @@
 // running, and skips a call whose host already has maxRequestsPerHost (5) running, counted per
 // host name (AsyncCall.callsPerHost) before any connection is chosen, so HTTP/2 does not lift it.
 //
-// Arguments: base address, "default" or "factory", requests per round, rounds, a cache folder.
-// Prints one line of JSON about the clients it made; exits non-zero when a request fails.
+// Over "h2c" the client speaks HTTP/2 to the server at once (prior knowledge), as it does over
+// TLS once ALPN has chosen h2; over "http1" it speaks HTTP/1.1.
+//
+// Arguments: base address, "default" or "factory", "http1" or "h2c", requests per round, rounds,
+// a cache folder. Prints one line of JSON about the clients it made and the protocols the replies
+// named (the factory's X-Reply-Protocol header); exits non-zero when a request fails.
 import com.facebook.react.modules.network.CookieJarContainer
 import com.facebook.react.modules.network.OkHttpClientProvider
 import java.io.File
@@ -19,15 +23,19 @@ import java.util.concurrent.TimeUnit
 import kotlin.system.exitProcess
 import okhttp3.Call
 import okhttp3.Callback
+import okhttp3.Protocol
 import okhttp3.Request
 import okhttp3.Response
 
 fun main(args: Array<String>) {
-  val (base, mode, perRound, rounds, cacheDir) = args
-  if (mode == "factory") ClientFactoryApplication(File(cacheDir)).onCreate()
+  val (base, mode, protocol, perRound, rounds) = args
+  if (mode == "factory") ClientFactoryApplication(File(args[5])).onCreate()
 
-  val moduleClient = OkHttpClientProvider.createClient().newBuilder().build()
+  val builder = OkHttpClientProvider.createClient().newBuilder()
+  if (protocol == "h2c") builder.protocols(listOf(Protocol.H2_PRIOR_KNOWLEDGE))
+  val moduleClient = builder.build()
   val failures = mutableListOf<String>()
+  val named = sortedSetOf<String>()
   for (round in 1..rounds.toInt()) {
     val done = CountDownLatch(perRound.toInt())
     for (index in 1..perRound.toInt()) {
@@ -35,6 +43,7 @@ fun main(args: Array<String>) {
       moduleClient.newBuilder().build().newCall(request).enqueue(object : Callback {
         override fun onResponse(call: Call, response: Response) {
           response.use { it.body()?.string() }
+          synchronized(named) { named.add(response.header("X-Reply-Protocol") ?: "none") }
           if (!response.isSuccessful) synchronized(failures) { failures.add("${call.request().url()}: ${response.code()}") }
           done.countDown()
         }
@@ -54,6 +63,7 @@ fun main(args: Array<String>) {
       "\"noTimeouts\":${moduleClient.connectTimeoutMillis() == 0 && moduleClient.readTimeoutMillis() == 0 && moduleClient.writeTimeoutMillis() == 0}," +
       "\"hasCache\":${moduleClient.cache() != null}," +
       "\"sharedCache\":${moduleClient.cache() === other.cache()}," +
+      "\"protocols\":[${named.joinToString(",") { "\"$it\"" }}]," +
       "\"failures\":${failures.size}}"
   )
   failures.forEach { System.err.println(it) }

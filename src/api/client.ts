@@ -1,6 +1,8 @@
 import { isGiven } from '@/lib/given';
 import { shortened, withoutDirectionControls } from '@/lib/shownText';
+import { learnReplyProtocol } from '@/platform/replyProtocol';
 
+import { noteReplyProtocol } from './atOnceLimit';
 import { apiBaseUrl } from './config';
 import { refuseForeignReply } from './replyOrigin';
 import { numberRequest, reportTokenAnswer } from './session';
@@ -135,6 +137,8 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
       signal,
     });
     refuseForeignReply(url, response.url);
+    // The protocol decides how many requests go at once from now on.
+    learnReplyProtocol(response, noteReplyProtocol);
     return { status: response.status, text: await response.text() };
   };
   // Reads go behind the writes the owner asked for, and the time limit starts when the request

@@ -1,12 +1,10 @@
+import { requestsAtOnce } from './atOnceLimit';
 import { AbortedError } from './timeLimits';
 
-/**
- * The most requests the app keeps on the wire at once: the phone's client lets this many go to
- * one host (the app's client factory raises OkHttp's per-host limit to its total), and the web
- * takes the same number. Beyond it a request waits here rather than in the transport, so its time
- * limit starts only when it is sent.
- */
-export const MAX_REQUESTS_AT_ONCE = 64;
+// How many requests go on the wire at once is `requestsAtOnce()` (64, or 256 over HTTP/2). The
+// phone's client lets that many go to one host (the app's client factory raises OkHttp's limits
+// to 256), so beyond it a request waits here rather than in the transport, and its time limit
+// starts only when it is sent.
 
 /** A write the owner asked for goes ahead of the loads still waiting. */
 export type Urgency = 'write' | 'load';
@@ -18,7 +16,7 @@ const waiting: Record<Urgency, (() => void)[]> = { write: [], load: [] };
 
 function takePlace(urgency: Urgency, signal: AbortSignal | undefined): Promise<void> {
   if (signal?.aborted) return Promise.reject(new AbortedError());
-  if (onTheWire < MAX_REQUESTS_AT_ONCE) {
+  if (onTheWire < requestsAtOnce()) {
     onTheWire += 1;
     return Promise.resolve();
   }
@@ -44,11 +42,16 @@ function takePlace(urgency: Urgency, signal: AbortSignal | undefined): Promise<v
 
 function freePlace() {
   onTheWire -= 1;
-  (waiting.write.shift() ?? waiting.load.shift())?.();
+  // A reply over HTTP/2 may have raised the limit since: start as many as now fit.
+  while (onTheWire < requestsAtOnce()) {
+    const next = waiting.write.shift() ?? waiting.load.shift();
+    if (!next) return;
+    next();
+  }
 }
 
 /**
- * Runs `send` once fewer than MAX_REQUESTS_AT_ONCE requests are on the wire. A request whose
+ * Runs `send` once fewer than `requestsAtOnce()` requests are on the wire. A request whose
  * signal aborts while it waits leaves the queue unsent. `send` must settle as soon as the signal
  * aborts, so that its place is free at once.
  */

@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MAX_REQUESTS_AT_ONCE } from '@/api/requestQueue';
+import { AT_ONCE_OVER_HTTP1 } from '@/api/atOnceLimit';
 import { TOKEN_KEY } from '@/auth/storageKeys';
 import { OKHTTP_RAISED, phoneClient } from '@/test/kits/phoneClient';
 import { shownAlerts } from '@/test/fakes/alerts';
@@ -25,7 +25,7 @@ const app = withStandInAppBehindProxy();
 jest.setTimeout(60_000);
 
 const ROOT = join(__dirname, '..', '..');
-const EXTRA_BOOKINGS = MAX_REQUESTS_AT_ONCE + 6;
+const EXTRA_BOOKINGS = AT_ONCE_OVER_HTTP1 + 6;
 const PAYMENTS = /^\/api\/v1\/payments\/booking\//;
 const PAYMENT_LINE = /^GET \/api\/v1\/payments\/booking\//;
 
@@ -74,7 +74,7 @@ const paymentLines = () =>
   screen.queryAllByText(/^(Paid ₹|✓ Paid in full)/, { includeHiddenElements: true });
 
 /** Waits until as many payment requests as go at once are on the wire and held. */
-const paymentsHeld = () => waitFor(() => expect(app.proxy.heldCount()).toBe(MAX_REQUESTS_AT_ONCE));
+const paymentsHeld = () => waitFor(() => expect(app.proxy.heldCount()).toBe(AT_ONCE_OVER_HTTP1));
 
 /** Signs the demo owner in; resolves once the code is verified. */
 async function signIn() {
@@ -95,8 +95,8 @@ it('calls the board off when the owner leaves it, and sends a second action duri
   await paymentsHeld();
   await fireEvent.press(tab('Earnings'));
   expect(await screen.findByText('This week')).toBeOnTheScreen();
-  await waitFor(() => expect(app.proxy.calledOff).toHaveLength(MAX_REQUESTS_AT_ONCE));
-  expect(paymentRequests()).toHaveLength(MAX_REQUESTS_AT_ONCE);
+  await waitFor(() => expect(app.proxy.calledOff).toHaveLength(AT_ONCE_OVER_HTTP1));
+  expect(paymentRequests()).toHaveLength(AT_ONCE_OVER_HTTP1);
   app.proxy.release();
 
   // A second action while the first one's reload is held: the first place to free goes to it,
@@ -117,7 +117,7 @@ it('calls the board off when the owner leaves it, and sends a second action duri
   await waitFor(() => expect(app.proxy.arrived.length).toBeGreaterThan(arrivedBefore));
   expect(app.proxy.arrived[arrivedBefore]).toMatch(/^PATCH \/api\/v1\/bookings\/\d+\/reject$/);
   await waitFor(() =>
-    expect(app.proxy.calledOff.length - calledOffBefore).toBe(MAX_REQUESTS_AT_ONCE - 1),
+    expect(app.proxy.calledOff.length - calledOffBefore).toBe(AT_ONCE_OVER_HTTP1 - 1),
   );
   app.proxy.release();
   await waitFor(() => expect(cardIds()).not.toContain(secondId));
@@ -166,12 +166,12 @@ it('keeps the first spinner through a reconnect until the load that took over ha
   await paymentsHeld();
   const sentBefore = paymentRequests().length;
   await offlineAndBack();
-  await waitFor(() => expect(paymentRequests().length - sentBefore).toBe(MAX_REQUESTS_AT_ONCE));
+  await waitFor(() => expect(paymentRequests().length - sentBefore).toBe(AT_ONCE_OVER_HTTP1));
   for (let unanswered = live; unanswered > 1; unanswered -= 1) {
     expect(isSpinning()).toBe(true);
     app.proxy.releaseOldest();
     await waitFor(() =>
-      expect(app.proxy.heldCount()).toBe(Math.min(MAX_REQUESTS_AT_ONCE, unanswered - 1)),
+      expect(app.proxy.heldCount()).toBe(Math.min(AT_ONCE_OVER_HTTP1, unanswered - 1)),
     );
   }
   expect(paymentRequests().length - sentBefore).toBe(live);

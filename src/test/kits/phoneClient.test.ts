@@ -1,5 +1,7 @@
 import { createServer } from 'node:http';
 import type { Server, ServerResponse } from 'node:http';
+import { constants, createServer as createH2cServer } from 'node:http2';
+import type { Http2Server, Http2ServerResponse, Http2Session } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 
 import { OKHTTP_DEFAULT, OKHTTP_RAISED, phoneClient } from './phoneClient';
@@ -107,6 +109,87 @@ describe('the phone client model', () => {
     response.write('{"bookings":[{"id":1', () => response.destroy());
     const cut = await reply;
     expect([cut.status, await cut.text()]).toEqual([200, '{"bookings":[{"id":1']);
+    client.close();
+  });
+});
+
+describe('the phone client model over HTTP/2', () => {
+  // A cleartext HTTP/2 server that allows 3 streams per connection and holds every reply.
+  const STREAMS = 3;
+  let h2: Http2Server;
+  let h2Origin = '';
+  let streams: { session: Http2Session; response: Http2ServerResponse }[] = [];
+  const sessions: Http2Session[] = [];
+  beforeAll(async () => {
+    h2 = createH2cServer({ settings: { maxConcurrentStreams: STREAMS } }, (request, response) => {
+      // A service may send the header itself; the client factory's word replaces it.
+      response.setHeader('X-Reply-Protocol', 'http/1.1');
+      streams.push({ session: request.stream.session as Http2Session, response });
+    });
+    await new Promise<void>((resolve) => h2.listen(0, '127.0.0.1', resolve));
+    h2Origin = `http://127.0.0.1:${(h2.address() as AddressInfo).port}`;
+    h2.on('session', (session) => sessions.push(session));
+  });
+  afterAll(() => {
+    for (const session of sessions) session.destroy();
+    return new Promise<void>((resolve) => h2.close(() => resolve()));
+  });
+  beforeEach(() => (streams = []));
+
+  const streamsHeld = async (count: number) => {
+    while (streams.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return streams.length;
+  };
+
+  it("runs every call at once as streams, a connection per server's limit, and names h2", async () => {
+    // Sent before any connection knows the server's limit: the streams it refuses go again.
+    const client = phoneClient(OKHTTP_RAISED, 'h2');
+    const replies = Array.from({ length: 8 }, (_, i) => client.fetch(`${h2Origin}/p/${i}`));
+    expect(await streamsHeld(8)).toBe(8);
+    expect(new Set(streams.map((s) => s.session)).size).toBe(Math.ceil(8 / STREAMS));
+    for (const { response } of streams) response.end('{"ok":1}');
+    const answered = await Promise.all(replies);
+    expect(answered.map((reply) => reply.headers.get('X-Reply-Protocol'))).toEqual(
+      answered.map(() => 'h2'),
+    );
+    expect(await answered[0].text()).toBe('{"ok":1}');
+    client.close();
+  });
+
+  it('over HTTP/1.1 names http/1.1, whatever the service sent', async () => {
+    const client = phoneClient(OKHTTP_RAISED);
+    const reply = client.fetch(`${origin}/p/0`);
+    await holding(1);
+    held[0].setHeader('X-Reply-Protocol', 'h2');
+    answerAll();
+    expect((await reply).headers.get('x-reply-protocol')).toBe('http/1.1');
+    client.close();
+  });
+
+  it('resolves a reply cut off mid-body with the bytes received, as Expo’s fetch does', async () => {
+    const client = phoneClient(OKHTTP_RAISED, 'h2');
+    const reply = client.fetch(`${h2Origin}/p/cut`);
+    await streamsHeld(1);
+    const { response } = streams[0];
+    response.writeHead(200);
+    response.write('{"payments":[', () => response.stream.close(constants.NGHTTP2_INTERNAL_ERROR));
+    await expect((await reply).text()).resolves.toBe('{"payments":[');
+    client.close();
+  });
+
+  it('cancels a stream and frees its place', async () => {
+    const client = phoneClient({ perHost: 2, total: 2, idleConnections: 2 }, 'h2');
+    const controller = new AbortController();
+    const calledOff = client.fetch(`${h2Origin}/p/0`, { signal: controller.signal });
+    const kept = client.fetch(`${h2Origin}/p/1`);
+    const waiting = client.fetch(`${h2Origin}/p/2`);
+    await streamsHeld(2);
+    controller.abort();
+    await expect(calledOff).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await streamsHeld(3)).toBe(3);
+    for (const { response } of streams.slice(1)) response.end('{}');
+    await expect(Promise.all([kept, waiting])).resolves.toHaveLength(2);
     client.close();
   });
 });

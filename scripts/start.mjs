@@ -25,7 +25,7 @@ if (!env.EXPO_PUBLIC_API_BASE_URL && port !== '4000') {
 const children = [
   {
     name: 'service',
-    child: spawn(bin('tsx'), ['server/main.ts'], {
+    child: spawn(bin('tsx'), ['server/main.ts', '--seed-demo'], {
       cwd: root,
       env,
       detached: true,

@@ -17,6 +17,7 @@ module.exports = {
         '/server/',
         '/lint-rules/',
         '/plugins/',
+        '/scripts/',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
@@ -46,11 +47,12 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
-      // The app's config plugins, on the text of the files expo prebuild generates.
-      displayName: 'plugins',
+      // The dev scripts and the app's config plugins (on the text of the files expo prebuild
+      // generates), in plain Node.
+      displayName: 'tools',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       // The project's own lint rules, in plain Node.

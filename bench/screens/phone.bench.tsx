@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EarningsScreen } from '@/screens/account/EarningsScreen';
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
 import { renderWithProviders } from '@/test/render';
 
 import { atMost, exactly, figure, reportOnly, unmeasured } from '../lib/figures';
@@ -18,6 +16,7 @@ import {
 } from './harness';
 import { OKHTTP_DEFAULT, OKHTTP_RAISED } from '@/test/kits/phoneClient';
 import type { ClientLimits } from '@/test/kits/phoneClient';
+import { bookingRequestsScreen, earningsScreen } from '@/test/screens';
 
 jest.setTimeout(900_000);
 const useClient = withPhoneClient();
@@ -26,7 +25,6 @@ const useClient = withPhoneClient();
 const RT = 300;
 const SLOW_RT = 1000;
 const REPEATS = isQuick ? 1 : 3;
-const noop = () => undefined;
 
 const CLIENTS: [string, ClientLimits][] = [
   ['5 per host (default)', OKHTTP_DEFAULT],
@@ -38,7 +36,7 @@ const CLIENTS: [string, ClientLimits][] = [
 const paymentLines = () =>
   screen.queryAllByText(/^(Paid ₹|✓ Paid in full)/, { includeHiddenElements: true }).length;
 const boardLoaded = () => mountedRows() > 0 && paymentLines() === mountedRows();
-const board = () => <BookingRequestsScreen onManageDrivers={noop} />;
+const board = () => bookingRequestsScreen();
 
 /** Resolves once the service has received `count` requests matching `pattern`. */
 async function untilReceived(pattern: RegExp, count: number) {
@@ -78,7 +76,7 @@ const BOARD_GOALS: Record<number, number> = { 50: 2.5, 212: 6, 1000: 18 };
 beforeAll(async () => {
   // The first render also compiles the screens' code; it is not counted.
   await timeBoard(50, 0);
-  const view = await renderWithProviders(<EarningsScreen />);
+  const view = await renderWithProviders(earningsScreen());
   await timeUntil(() => screen.queryAllByText('Recent completed jobs').length > 0);
   await view.unmount();
 });
@@ -135,7 +133,7 @@ describe.each(isQuick ? [CLIENTS[1]] : CLIENTS)(
         await untilReceived(PAYMENT, 1);
         await boardView.unmount();
         const shownAt = performance.now();
-        const view = await renderWithProviders(<EarningsScreen />);
+        const view = await renderWithProviders(earningsScreen());
         const shown = await timeUntil(
           () => screen.queryAllByText('Recent completed jobs').length > 0,
           60_000,

@@ -21,6 +21,8 @@ module.exports = {
         '/server/',
         '/lint-rules/',
         '\\.android\\.test\\.tsx$',
+        '/plugins/',
+        '/scripts/',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: TRANSFORM_IGNORE,
@@ -56,6 +58,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The dev scripts and the app's config plugins (on the text of the files expo prebuild
+      // generates), in plain Node.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       // The project's own lint rules, in plain Node.

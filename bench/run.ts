@@ -1,15 +1,14 @@
 /**
  * The performance benchmark: `npm run bench` for the full run, `npm run bench -- --quick` for a
- * short smoke run. Prints the figures, writes bench/results.json and, on a full run, puts the
- * table into docs/performance.md. A figure that misses its goal never fails the run; only a
- * benchmark that cannot measure does.
+ * short smoke run. Prints the figures and writes them to bench/results.json; docs/performance.md
+ * says what each figure is and points here for its value. A figure that misses its goal never
+ * fails the run; only a benchmark that cannot measure does.
  */
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { formatTable, type Figure } from './lib/figures';
 import { describeMachine, formatMachine } from './lib/machine';
-import { writeResultsSection } from './lib/report';
 import { measureScreens } from './screens/index';
 import { measureService } from './service/index';
 import { measureStartup } from './startup/index';
@@ -48,10 +47,7 @@ async function main() {
   log(`\n${formatTable(figures)}\n`);
   const missed = figures.filter((f) => f.met === false);
   log(missed.length ? `${missed.length} goal(s) missed.` : 'Every goal met.');
-  if (!isQuick) writeResultsSection(join(repoRoot, 'docs', 'performance.md'), results);
-  log(
-    `Wrote bench/results.json${isQuick ? '' : ' and docs/performance.md'} in ${results.durationSeconds} s.`,
-  );
+  log(`Wrote bench/results.json in ${results.durationSeconds} s.`);
 }
 
 main().catch((error: unknown) => {

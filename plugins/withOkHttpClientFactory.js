@@ -111,3 +111,5 @@ function withOkHttpClientFactory(config) {
 }
 
 module.exports = withOkHttpClientFactory;
+// The text edit alone, for its tests: expo prebuild runs only the plugin.
+module.exports.placeClientFactory = placeClientFactory;

@@ -5,27 +5,18 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { devEnvironment, withHostChoice } from './devServer.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-const args = process.argv.slice(2);
-const HOST_CHOICES = ['--localhost', '--lan', '--tunnel', '--host', '-m'];
-const expoArgs = args.some((arg) => HOST_CHOICES.includes(arg.split('=')[0]))
-  ? args
-  : ['--localhost', ...args];
-
-// On the default port the app finds the service on the dev server's own host by itself, which
-// also works for a phone on the same network (`npm start -- --lan` with HOST=0.0.0.0).
-const port = process.env.PORT || '4000';
-const env = { ...process.env };
-if (!env.EXPO_PUBLIC_API_BASE_URL && port !== '4000') {
-  env.EXPO_PUBLIC_API_BASE_URL = `http://localhost:${port}/api/v1`;
-}
+const expoArgs = withHostChoice(process.argv.slice(2));
+const { env } = devEnvironment(process.env);
 
 const children = [
   {
     name: 'service',
-    child: spawn(bin('tsx'), ['server/main.ts'], {
+    child: spawn(bin('tsx'), ['server/main.ts', '--seed-demo'], {
       cwd: root,
       env,
       detached: true,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import { seedDemoOnFirstStart } from './demoStart';
 import { readSettings } from './settings';
 import type { Settings } from './settings';
 
@@ -23,6 +24,9 @@ function prepare(): { settings: Settings; app: FastifyInstance } {
       const reason = (error as NodeJS.ErrnoException).code ?? String(error);
       throw new Error(`the data folder ${settings.dataDir} cannot be written (${reason}).`);
     }
+    // `npm start` and `npm run server` ask for the demo; tests start an empty service.
+    if (process.argv.includes('--seed-demo') && seedDemoOnFirstStart(settings.dataDir, new Date()))
+      console.log('Demo seeded: 9876543210 signs in as its owner; any other number registers.');
     const app = buildApp({
       dataDir: settings.dataDir,
       host: settings.host,

@@ -1,10 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { NotificationsScreen } from '@/screens/account/NotificationsScreen';
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
-import { MyEquipmentScreen } from '@/screens/equipment/MyEquipmentScreen';
 import { renderWithProviders } from '@/test/render';
+import { bookingRequestsScreen, myEquipmentScreen, notificationsScreen } from '@/test/screens';
 
 import { atMost, figure, unmeasured } from '../lib/figures';
 import { median } from '../lib/stats';
@@ -26,7 +24,6 @@ const LONG = 1000;
 const SHORT = 10;
 const MAX_MOUNTED = 60;
 const REPEATS = isQuick ? 2 : 5;
-const noop = () => undefined;
 
 type ListCase = {
   name: string;
@@ -40,19 +37,19 @@ const LISTS: ListCase[] = [
   {
     name: 'Booking board',
     rows: (count) => ({ bookings: count, bookingStatus: 'pending' }),
-    ui: () => <BookingRequestsScreen onManageDrivers={noop} />,
+    ui: () => bookingRequestsScreen(),
     rowHeight: 240,
   },
   {
     name: 'My Equipment',
     rows: (count) => ({ listings: count }),
-    ui: () => <MyEquipmentScreen onAddEquipment={noop} onEditEquipment={noop} />,
+    ui: () => myEquipmentScreen(),
     rowHeight: 120,
   },
   {
     name: 'Notifications',
     rows: (count) => ({ notifications: count }),
-    ui: () => <NotificationsScreen onBack={noop} onOpenBooking={noop} />,
+    ui: () => notificationsScreen(),
     rowHeight: 96,
   },
 ];

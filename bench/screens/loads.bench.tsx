@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { EarningsScreen } from '@/screens/account/EarningsScreen';
-import { NotificationsScreen } from '@/screens/account/NotificationsScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { ReviewsScreen } from '@/screens/account/ReviewsScreen';
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
 import { renderWithProviders } from '@/test/render';
+import {
+  bookingRequestsScreen,
+  earningsScreen,
+  notificationsScreen,
+  profileScreen,
+  reviewsScreen,
+} from '@/test/screens';
 
 import { atMost, exactly, figure, unmeasured } from '../lib/figures';
 import { median } from '../lib/stats';
@@ -29,7 +31,6 @@ withPhoneClient();
 const REPEATS = isQuick ? 2 : 7;
 const LIVE_BOOKINGS = 50;
 const UNREAD = 37;
-const noop = () => undefined;
 
 type LoadCase = {
   name: string;
@@ -51,7 +52,7 @@ const LOADS: LoadCase[] = [
   {
     name: 'Booking board, 50 live bookings: shown to last payment line',
     scenario: { bookings: LIVE_BOOKINGS, bookingStatus: 'pending' },
-    ui: () => <BookingRequestsScreen onManageDrivers={noop} />,
+    ui: () => bookingRequestsScreen(),
     roundTrips: 2,
     requests: 2 + LIVE_BOOKINGS,
     isLoaded: () => mountedRows() > 0 && paymentLines() === mountedRows(),
@@ -59,7 +60,7 @@ const LOADS: LoadCase[] = [
   {
     name: 'Profile: shown to unread count',
     scenario: { notifications: UNREAD },
-    ui: () => <ProfileScreen onViewNotifications={noop} />,
+    ui: () => profileScreen(),
     roundTrips: 1,
     // The unread count and the owner record, side by side.
     requests: 2,
@@ -68,7 +69,7 @@ const LOADS: LoadCase[] = [
   {
     name: 'Earnings: shown to figures',
     scenario: {},
-    ui: () => <EarningsScreen />,
+    ui: () => earningsScreen(),
     roundTrips: 1,
     requests: 1,
     isLoaded: () => screen.queryAllByText('Recent completed jobs').length > 0,
@@ -76,7 +77,7 @@ const LOADS: LoadCase[] = [
   {
     name: 'Reviews: shown to average',
     scenario: { ratings: 4 },
-    ui: () => <ReviewsScreen />,
+    ui: () => reviewsScreen(),
     roundTrips: 1,
     requests: 1,
     isLoaded: () => screen.queryAllByText(/average from/).length > 0,
@@ -84,7 +85,7 @@ const LOADS: LoadCase[] = [
   {
     name: 'Notifications: shown to first notification',
     scenario: { notifications: 20 },
-    ui: () => <NotificationsScreen onBack={noop} onOpenBooking={noop} />,
+    ui: () => notificationsScreen(),
     roundTrips: 1,
     requests: 1,
     isLoaded: () => mountedRows() > 0,

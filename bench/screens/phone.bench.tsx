@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EarningsScreen } from '@/screens/account/EarningsScreen';
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
 import { renderWithProviders } from '@/test/render';
 
 import { atMost, exactly, figure, reportOnly, unmeasured } from '../lib/figures';
@@ -18,6 +16,7 @@ import {
 } from './harness';
 import { OKHTTP_DEFAULT, OKHTTP_RAISED } from '@/test/kits/phoneClient';
 import type { ClientLimits, WireProtocol } from '@/test/kits/phoneClient';
+import { bookingRequestsScreen, earningsScreen } from '@/test/screens';
 
 jest.setTimeout(900_000);
 const useClient = withPhoneClient();
@@ -26,7 +25,6 @@ const useClient = withPhoneClient();
 const RT = 300;
 const SLOW_RT = 1000;
 const REPEATS = isQuick ? 1 : 3;
-const noop = () => undefined;
 
 type Client = { name: string; limits: ClientLimits; protocol: WireProtocol };
 
@@ -53,7 +51,7 @@ const HTTP1_CONNECTIONS = 64;
 const paymentLines = () =>
   screen.queryAllByText(/^(Paid ₹|✓ Paid in full)/, { includeHiddenElements: true }).length;
 const boardLoaded = () => mountedRows() > 0 && paymentLines() === mountedRows();
-const board = () => <BookingRequestsScreen onManageDrivers={noop} />;
+const board = () => bookingRequestsScreen();
 
 /** Resolves once the service has received `count` requests matching `pattern`. */
 async function untilReceived(pattern: RegExp, count: number) {
@@ -100,7 +98,7 @@ const BOARD_GOALS: Record<WireProtocol, Record<number, number>> = {
 beforeAll(async () => {
   // The first render also compiles the screens' code; it is not counted.
   await timeBoard(50, 0);
-  const view = await renderWithProviders(<EarningsScreen />);
+  const view = await renderWithProviders(earningsScreen());
   await timeUntil(() => screen.queryAllByText('Recent completed jobs').length > 0);
   await view.unmount();
 });
@@ -164,7 +162,7 @@ describe.each(isQuick ? [RAISED_HTTP1] : CLIENTS)(
         await untilReceived(PAYMENT, 1);
         await boardView.unmount();
         const shownAt = performance.now();
-        const view = await renderWithProviders(<EarningsScreen />);
+        const view = await renderWithProviders(earningsScreen());
         const shown = await timeUntil(
           () => screen.queryAllByText('Recent completed jobs').length > 0,
           60_000,

@@ -8,12 +8,18 @@ import { waitForHttp } from './ports';
 const pidFile = (stateDir: string) => join(stateDir, 'service.pid');
 
 /**
- * Starts the stand-in service detached, logging to e2e/artifacts/service.log, and records its
- * pid so that whoever stops it (a test or the teardown) finds the current one.
+ * Starts the stand-in service detached, logging to e2e/artifacts/service.log (or `logFile`), and
+ * records its pid so that whoever stops it (a test or the teardown) finds the current one. With
+ * `seedDemo` it starts as `npm start` and `npm run server` start it, seeding the demo into empty
+ * data.
  */
-export async function startService(target: Pick<Stage, 'apiPort' | 'dataDir' | 'stateDir'>) {
-  const log = openSync(join(ARTIFACTS, 'service.log'), 'a');
-  const child = spawn(TSX, ['server/main.ts'], {
+export async function startService(
+  target: Pick<Stage, 'apiPort' | 'dataDir' | 'stateDir'>,
+  options: { seedDemo?: boolean; logFile?: string } = {},
+) {
+  const log = openSync(options.logFile ?? join(ARTIFACTS, 'service.log'), 'a');
+  const args = ['server/main.ts', ...(options.seedDemo ? ['--seed-demo'] : [])];
+  const child = spawn(TSX, args, {
     cwd: ROOT,
     env: {
       ...process.env,

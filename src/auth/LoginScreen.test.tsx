@@ -7,7 +7,7 @@ import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
 import { heldReply } from '@/test/kits/heldReply';
 
 import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
-import { LoginScreen } from './LoginScreen';
+import { loginScreen } from '@/test/screens';
 
 jest.mock('@/api/auth');
 const mockedSendOtp = jest.mocked(sendOtp);
@@ -18,7 +18,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Send OTP' });
 
 async function renderLogin() {
   const onOtpSent = jest.fn();
-  await render(<LoginScreen onOtpSent={onOtpSent} />);
+  await render(loginScreen({ onOtpSent }));
   return onOtpSent;
 }
 

@@ -7,7 +7,7 @@ import { lastAlert, shownAlerts } from '@/test/fakes/alerts';
 import { heldReply } from '@/test/kits/heldReply';
 
 import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
-import { OtpScreen } from './OtpScreen';
+import { otpScreen } from '@/test/screens';
 
 jest.mock('@/api/auth');
 const mockedSendOtp = jest.mocked(sendOtp);
@@ -27,9 +27,7 @@ const verifyButton = () => screen.getByRole('button', { name: 'Verify & Continue
 async function renderOtp(devOtp?: string) {
   const onVerified = jest.fn();
   const onBack = jest.fn();
-  await render(
-    <OtpScreen mobile={MOBILE} devOtp={devOtp} onVerified={onVerified} onBack={onBack} />,
-  );
+  await render(otpScreen({ mobile: MOBILE, devOtp, onVerified, onBack }));
   return { onVerified, onBack };
 }
 

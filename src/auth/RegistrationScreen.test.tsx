@@ -6,7 +6,7 @@ import { ApiError } from '@/api/client';
 import { heldReply } from '@/test/kits/heldReply';
 
 import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
-import { RegistrationScreen } from './RegistrationScreen';
+import { registrationScreen } from '@/test/screens';
 
 jest.mock('@/api/auth');
 const mockedUpdateMe = jest.mocked(updateMe);
@@ -36,7 +36,7 @@ const field = (key: keyof Form) => screen.getByPlaceholderText(PLACEHOLDERS[key]
 
 async function renderRegistration() {
   const onComplete = jest.fn();
-  await render(<RegistrationScreen token="tok-1" onComplete={onComplete} />);
+  await render(registrationScreen({ onComplete }));
   return onComplete;
 }
 

@@ -3,11 +3,9 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { sendOtp, updateMe, verifyOtp } from '@/api/auth';
+import { loginScreen, otpScreen, registrationScreen } from '@/test/screens';
 
-import { LoginScreen } from './LoginScreen';
-import { OtpScreen } from './OtpScreen';
 import { readMobile } from './signInRules';
-import { RegistrationScreen } from './RegistrationScreen';
 
 jest.mock('@/api/auth');
 const mockedSendOtp = jest.mocked(sendOtp);
@@ -59,7 +57,7 @@ it('the number field keeps only digits and sends only a valid mobile', async () 
       async (changes, reply) => {
         mockedSendOtp.mockReset().mockResolvedValue(reply);
         const onOtpSent = jest.fn();
-        await withScreen(<LoginScreen onOtpSent={onOtpSent} />, async () => {
+        await withScreen(loginScreen({ onOtpSent }), async () => {
           const field = screen.getByPlaceholderText('98765 43210');
           for (const text of changes) await fireEvent.changeText(field, text);
           const kept = String(field.props.value);
@@ -90,9 +88,7 @@ it('the code field keeps at most six digits and any verify reply is handed on or
       async (text, reply) => {
         mockedVerifyOtp.mockReset().mockResolvedValue(reply);
         const onVerified = jest.fn();
-        const ui = (
-          <OtpScreen mobile="9876543210" onVerified={onVerified} onBack={() => undefined} />
-        );
+        const ui = otpScreen({ onVerified });
         await withScreen(ui, async () => {
           const field = screen.getByPlaceholderText('••••••');
           await fireEvent.changeText(field, text);
@@ -145,7 +141,7 @@ it('the registration form sends only trimmed, well-formed fields', async () => {
       async (texts, reply) => {
         mockedUpdateMe.mockReset().mockResolvedValue(reply);
         const onComplete = jest.fn();
-        await withScreen(<RegistrationScreen token="tok-1" onComplete={onComplete} />, async () => {
+        await withScreen(registrationScreen({ onComplete }), async () => {
           for (const [index, text] of texts.entries()) {
             await fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDERS[index]), text);
           }

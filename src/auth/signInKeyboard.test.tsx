@@ -5,10 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { sendOtp, updateMe, verifyOtp } from '@/api/auth';
 import { watchFocus } from '@/test/kits/fieldFocus';
-
-import { LoginScreen } from './LoginScreen';
-import { OtpScreen } from './OtpScreen';
-import { RegistrationScreen } from './RegistrationScreen';
+import { loginScreen, otpScreen, registrationScreen } from '@/test/screens';
 
 jest.mock('@/api/auth');
 const mockedSendOtp = jest.mocked(sendOtp);
@@ -26,7 +23,7 @@ const pressDone = async (label: string) => await fireEvent(field(label), 'submit
 
 describe('the login screen', () => {
   it('focuses the number on arrival and hints a phone number', async () => {
-    await render(<LoginScreen onOtpSent={jest.fn()} />);
+    await render(loginScreen());
     expect(field('Mobile number')).toHaveProp('autoFocus', true);
     expect(field('Mobile number')).toHaveProp('autoComplete', 'tel');
     expect(field('Mobile number')).toHaveProp('textContentType', 'telephoneNumber');
@@ -39,7 +36,7 @@ describe('the login screen', () => {
     ['nine digits do nothing', '987654321', 0],
   ])('Done: %s', async (_case, typed, sends) => {
     const onOtpSent = jest.fn();
-    await render(<LoginScreen onOtpSent={onOtpSent} />);
+    await render(loginScreen({ onOtpSent }));
     await fireEvent.changeText(field('Mobile number'), typed);
     await pressDone('Mobile number');
     expect(mockedSendOtp).toHaveBeenCalledTimes(sends);
@@ -49,7 +46,7 @@ describe('the login screen', () => {
 
 describe('the code screen', () => {
   it('focuses the code on arrival and hints a one-time SMS code', async () => {
-    await render(<OtpScreen mobile="9876543210" onVerified={jest.fn()} onBack={jest.fn()} />);
+    await render(otpScreen());
     expect(field('One-time code')).toHaveProp('autoFocus', true);
     expect(field('One-time code')).toHaveProp('autoComplete', 'one-time-code');
     expect(field('One-time code')).toHaveProp('textContentType', 'oneTimeCode');
@@ -60,7 +57,7 @@ describe('the code screen', () => {
     ['five do nothing', '12345', 0],
   ])('Done: %s', async (_case, typed, verifies) => {
     const onVerified = jest.fn();
-    await render(<OtpScreen mobile="9876543210" onVerified={onVerified} onBack={jest.fn()} />);
+    await render(otpScreen({ onVerified }));
     await fireEvent.changeText(field('One-time code'), typed);
     await pressDone('One-time code');
     expect(mockedVerifyOtp).toHaveBeenCalledTimes(verifies);
@@ -82,7 +79,7 @@ describe('registration', () => {
   ] as const;
 
   it('focuses the name on arrival and hints names and the PIN code', async () => {
-    await render(<RegistrationScreen token="tok-1" onComplete={jest.fn()} />);
+    await render(registrationScreen());
     expect(field('Full name')).toHaveProp('autoFocus', true);
     for (const name of ['Full name', 'Account holder name']) {
       expect(field(name)).toHaveProp('autoComplete', 'name');
@@ -94,7 +91,7 @@ describe('registration', () => {
 
   it('walks the fields with Next and saves with the last Done once complete', async () => {
     const onComplete = jest.fn();
-    await render(<RegistrationScreen token="tok-1" onComplete={onComplete} />);
+    await render(registrationScreen({ onComplete }));
     for (const [label, typed] of ORDER) {
       if (typed) await fireEvent.changeText(field(label), typed);
       await pressDone(label);
@@ -105,7 +102,7 @@ describe('registration', () => {
   });
 
   it('does not save from the last Done while the form is incomplete', async () => {
-    await render(<RegistrationScreen token="tok-1" onComplete={jest.fn()} />);
+    await render(registrationScreen());
     await fireEvent.changeText(field('Full name'), 'Asha Devi');
     await pressDone('Aadhaar number');
     expect(mockedUpdateMe).not.toHaveBeenCalled();

@@ -12,17 +12,18 @@ import { listMyNotifications } from '@/api/notifications';
 import { getBookingPayments } from '@/api/payments';
 import { listMyReviews } from '@/api/ratings';
 import type { Owner } from '@/api/types';
-import { OtpScreen } from '@/auth/OtpScreen';
 import { approvedOwner, renderWithProviders } from '@/test/render';
-
-import { EarningsScreen } from '@/screens/account/EarningsScreen';
-import { NotificationsScreen } from '@/screens/account/NotificationsScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { ReviewsScreen } from '@/screens/account/ReviewsScreen';
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
-import { ManageDriversScreen } from '@/screens/bookings/ManageDriversScreen';
-import { AddEquipmentScreen } from '@/screens/equipment/AddEquipmentScreen';
-import { MyEquipmentScreen } from '@/screens/equipment/MyEquipmentScreen';
+import {
+  addEquipmentScreen,
+  bookingRequestsScreen,
+  earningsScreen,
+  manageDriversScreen,
+  myEquipmentScreen,
+  notificationsScreen,
+  otpScreen,
+  profileScreen,
+  reviewsScreen,
+} from '@/test/screens';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');
@@ -88,7 +89,6 @@ const shownText = (text: string) =>
   screen.queryAllByText(new RegExp(escape(text))).length > 0 ||
   screen.queryAllByDisplayValue(text).length > 0;
 
-const noop = () => undefined;
 const ADDRESS = `📍 ${JS_LINK}`;
 
 type Case = {
@@ -108,44 +108,37 @@ const showActive = async () => {
 
 const CASES: Record<string, Case> = {
   'the equipment list': {
-    ui: () => <MyEquipmentScreen onAddEquipment={noop} onEditEquipment={noop} />,
+    ui: () => myEquipmentScreen(),
     texts: [SCRIPT, EVIL],
   },
   'the editor': {
-    ui: () => <AddEquipmentScreen equipmentId={7} onCancel={noop} onDone={noop} />,
+    ui: () => addEquipmentScreen({ equipmentId: 7 }),
     texts: [SCRIPT, ANCHOR, JS_LINK],
   },
   'the booking board': {
-    ui: () => <BookingRequestsScreen onManageDrivers={noop} />,
+    ui: () => bookingRequestsScreen(),
     texts: [SCRIPT, EVIL, JS_LINK, ANCHOR, DIAL],
     links: [ADDRESS, DIAL],
     reveal: showActive,
   },
   'the drivers page': {
-    ui: () => <ManageDriversScreen onBack={noop} />,
+    ui: () => manageDriversScreen(),
     texts: [MARKDOWN, DIAL],
     links: [DIAL],
   },
   'the notifications page': {
-    ui: () => <NotificationsScreen onBack={noop} onOpenBooking={noop} />,
+    ui: () => notificationsScreen(),
     texts: [SCRIPT, EVIL],
   },
-  'the reviews tab': { ui: () => <ReviewsScreen />, texts: [JS_LINK, ANCHOR, EVIL] },
-  'the earnings tab': { ui: () => <EarningsScreen />, texts: [MARKDOWN, SCRIPT] },
+  'the reviews tab': { ui: () => reviewsScreen(), texts: [JS_LINK, ANCHOR, EVIL] },
+  'the earnings tab': { ui: () => earningsScreen(), texts: [MARKDOWN, SCRIPT] },
   'the profile tab': {
-    ui: () => <ProfileScreen onViewNotifications={noop} />,
+    ui: () => profileScreen(),
     texts: [SCRIPT, EVIL, ANCHOR],
     user: owner,
   },
   'the code screen with a demo code': {
-    ui: () => (
-      <OtpScreen
-        mobile="9876543210"
-        devOtp={SCRIPT}
-        onVerified={async () => undefined}
-        onBack={noop}
-      />
-    ),
+    ui: () => otpScreen({ devOtp: SCRIPT }),
     texts: [SCRIPT],
   },
 };
@@ -165,7 +158,7 @@ describe.each(Object.entries(CASES))('%s', (_screen, { ui, texts, links = [], us
 
 describe('the controls that do open something', () => {
   it('dial only digits and search maps for the address as a query, on a press', async () => {
-    await renderWithProviders(<BookingRequestsScreen onManageDrivers={noop} />);
+    await renderWithProviders(bookingRequestsScreen());
     await showActive();
     await fireEvent.press(await screen.findByText(ADDRESS));
     await fireEvent.press(screen.getByText(DIAL));

@@ -24,10 +24,10 @@ import { DriverRow } from '@/screens/bookings/DriverRow';
 import { EquipmentCard } from '@/screens/equipment/EquipmentCard';
 import { DeleteButton, Stepper } from '@/screens/equipment/FormControls';
 import { LocationRow } from '@/screens/equipment/LocationRow';
-import { MyEquipmentScreen } from '@/screens/equipment/MyEquipmentScreen';
 import { PhotoRow } from '@/screens/equipment/PhotoRow';
 import { booking } from '@/test/fixtures/bookings';
 import { renderWithProviders } from '@/test/render';
+import { myEquipmentScreen } from '@/test/screens';
 
 jest.mock('@/api/equipment');
 jest.mock('@/platform/linking');
@@ -195,7 +195,7 @@ const KINDS: Record<string, Kind> = {
     state: { disabled: true },
   },
   'add listing': {
-    ui: <MyEquipmentScreen onAddEquipment={noop} onEditEquipment={noop} />,
+    ui: myEquipmentScreen(),
     role: 'button',
     name: '+ Add',
   },

@@ -6,8 +6,7 @@ import { listOwnerBookings } from '@/api/bookings';
 import { listMyDrivers } from '@/api/drivers';
 import { getBookingPayments } from '@/api/payments';
 import { renderWithProviders } from '@/test/render';
-
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
+import { bookingRequestsScreen } from '@/test/screens';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');
@@ -30,7 +29,7 @@ it.each([
     });
     jest.mocked(listMyDrivers).mockResolvedValue({ drivers: [] });
     jest.mocked(getBookingPayments).mockResolvedValue({});
-    await renderWithProviders(<BookingRequestsScreen onManageDrivers={jest.fn()} />);
+    await renderWithProviders(bookingRequestsScreen());
     await fireEvent.press(await screen.findByRole('radio', { name: shown }));
     expect(cards()).toHaveLength(2);
     await fireEvent.press(screen.getByRole('radio', { name: next }));

@@ -5,7 +5,7 @@ import { renderWithProviders, TEST_TOKEN } from '@/test/render';
 import { colors, tints } from '@/theme';
 
 import { isRefreshing, pullToRefresh } from '@/test/kits/pullToRefresh';
-import { EarningsScreen } from './EarningsScreen';
+import { earningsScreen } from '@/test/screens';
 
 jest.mock('@/api/earnings');
 
@@ -26,7 +26,7 @@ const summary = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const showEarnings = () => renderWithProviders(<EarningsScreen />);
+const showEarnings = () => renderWithProviders(earningsScreen());
 
 beforeEach(() => mockGet.mockReset());
 

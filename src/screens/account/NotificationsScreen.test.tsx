@@ -11,7 +11,7 @@ import { colors } from '@/theme';
 import { heldReply } from '@/test/kits/heldReply';
 
 import { isRefreshing, pullToRefresh } from '@/test/kits/pullToRefresh';
-import { NotificationsScreen } from './NotificationsScreen';
+import { notificationsScreen } from '@/test/screens';
 
 jest.mock('@/api/notifications');
 
@@ -33,7 +33,7 @@ async function showPage(notifications: unknown) {
   mockList.mockResolvedValue({ notifications });
   const onBack = jest.fn();
   const onOpenBooking = jest.fn();
-  await renderWithProviders(<NotificationsScreen onBack={onBack} onOpenBooking={onOpenBooking} />);
+  await renderWithProviders(notificationsScreen({ onBack, onOpenBooking }));
   await screen.findByText('Notifications');
   return { onBack, onOpenBooking };
 }

@@ -9,9 +9,8 @@ import { USER_KEY } from '@/auth/storageKeys';
 import { areNotificationsRefused, openAppSettings } from '@/platform/notificationSettings';
 import { valueEntries } from '@/test/fakes/keyValueStore';
 import { approvedOwner, renderWithProviders, TEST_TOKEN } from '@/test/render';
+import { profileScreen } from '@/test/screens';
 import { colors, tints } from '@/theme';
-
-import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@/api/auth');
 jest.mock('@/api/notifications');
@@ -29,7 +28,7 @@ beforeEach(() => {
 });
 
 async function showProfile(user: Owner = approvedOwner, onViewNotifications = jest.fn()) {
-  await renderWithProviders(<ProfileScreen onViewNotifications={onViewNotifications} />, { user });
+  await renderWithProviders(profileScreen({ onViewNotifications }), { user });
   await act(async () => undefined);
   return onViewNotifications;
 }

@@ -5,7 +5,7 @@ import { renderWithProviders, TEST_TOKEN } from '@/test/render';
 import { colors } from '@/theme';
 
 import { isRefreshing, pullToRefresh } from '@/test/kits/pullToRefresh';
-import { ReviewsScreen } from './ReviewsScreen';
+import { reviewsScreen } from '@/test/screens';
 import { oneDecimal } from './rounding';
 import { Stars } from './Stars';
 
@@ -25,7 +25,7 @@ const rating = (id: number, fields: Record<string, unknown> = {}) => ({
 
 async function showReviews(reply: Record<string, unknown>) {
   mockList.mockResolvedValue(reply);
-  await renderWithProviders(<ReviewsScreen />);
+  await renderWithProviders(reviewsScreen());
   await screen.findByText('Reviews');
 }
 

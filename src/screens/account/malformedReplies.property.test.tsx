@@ -9,11 +9,7 @@ import type { Owner } from '@/api/types';
 import { FIELDS, listOf, objectOf, recordOf } from '@/test/kits/anyReply';
 import { allowRepeatedKeyWarnings } from '@/test/kits/repeatedKeys';
 import { approvedOwner, renderWithProviders, TEST_TOKEN } from '@/test/render';
-
-import { EarningsScreen } from './EarningsScreen';
-import { NotificationsScreen } from './NotificationsScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { ReviewsScreen } from './ReviewsScreen';
+import { earningsScreen, notificationsScreen, profileScreen, reviewsScreen } from '@/test/screens';
 
 jest.mock('@/api/auth');
 jest.mock('@/api/earnings');
@@ -64,10 +60,7 @@ describe('malformed replies render without throwing', () => {
     await fc.assert(
       fc.asyncProperty(notificationsReply, async (reply) => {
         (listMyNotifications as jest.Mock).mockResolvedValue(reply);
-        await renderSettled(
-          <NotificationsScreen onBack={jest.fn()} onOpenBooking={jest.fn()} />,
-          'Notifications',
-        );
+        await renderSettled(notificationsScreen(), 'Notifications');
       }),
       { numRuns: RUNS },
     );
@@ -77,7 +70,7 @@ describe('malformed replies render without throwing', () => {
     await fc.assert(
       fc.asyncProperty(storedOwner, notificationsReply, async (user, reply) => {
         (listMyNotifications as jest.Mock).mockResolvedValue(reply);
-        await renderSettled(<ProfileScreen onViewNotifications={jest.fn()} />, /^Namaste, /, user);
+        await renderSettled(profileScreen(), /^Namaste, /, user);
       }),
       { numRuns: RUNS },
     );
@@ -87,7 +80,7 @@ describe('malformed replies render without throwing', () => {
     await fc.assert(
       fc.asyncProperty(reviewsReply, async (reply) => {
         (listMyReviews as jest.Mock).mockResolvedValue(reply);
-        await renderSettled(<ReviewsScreen />, 'Reviews');
+        await renderSettled(reviewsScreen(), 'Reviews');
       }),
       { numRuns: RUNS },
     );
@@ -97,7 +90,7 @@ describe('malformed replies render without throwing', () => {
     await fc.assert(
       fc.asyncProperty(earningsReply, async (reply) => {
         (getMyEarnings as jest.Mock).mockResolvedValue(reply);
-        await renderSettled(<EarningsScreen />, 'Earnings');
+        await renderSettled(earningsScreen(), 'Earnings');
       }),
       { numRuns: RUNS },
     );
@@ -130,7 +123,7 @@ it('any text typed in the editor sends only a body that follows the rules', asyn
   await fc.assert(
     fc.asyncProperty(typed, typed, async (name, email) => {
       mockUpdateMe.mockReset().mockResolvedValue({ user: approvedOwner });
-      const view = await renderWithProviders(<ProfileScreen onViewNotifications={jest.fn()} />);
+      const view = await renderWithProviders(profileScreen());
       await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
       await fireEvent.changeText(screen.getByPlaceholderText('Your name'), name);
       await fireEvent.changeText(screen.getByPlaceholderText('you@example.com'), email);

@@ -9,7 +9,7 @@ import { TEST_TOKEN, renderWithProviders } from '@/test/render';
 
 import { booking, unpaid } from '@/test/fixtures/bookings';
 import { cardOf, renderBoard, resetService, serve } from '@/test/kits/board';
-import { BookingRequestsScreen } from './BookingRequestsScreen';
+import { bookingRequestsScreen } from '@/test/screens';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');
@@ -41,7 +41,7 @@ describe('BookingRequestsScreen load', () => {
   it('asks for drivers without waiting for the bookings', async () => {
     jest.mocked(listOwnerBookings).mockReturnValue(new Promise(() => undefined));
     jest.mocked(listMyDrivers).mockReturnValue(new Promise(() => undefined));
-    await renderWithProviders(<BookingRequestsScreen onManageDrivers={jest.fn()} />);
+    await renderWithProviders(bookingRequestsScreen());
     expect(listOwnerBookings).toHaveBeenCalledTimes(1);
     expect(listMyDrivers).toHaveBeenCalledTimes(1);
   });
@@ -151,7 +151,7 @@ describe('BookingRequestsScreen stages', () => {
     let fail: (error: Error) => void = () => undefined;
     jest.mocked(listOwnerBookings).mockReturnValue(new Promise((_, reject) => (fail = reject)));
     jest.mocked(listMyDrivers).mockResolvedValue({ drivers: [] });
-    await renderWithProviders(<BookingRequestsScreen onManageDrivers={jest.fn()} />);
+    await renderWithProviders(bookingRequestsScreen());
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByText('Booking Requests')).toBeNull();
     await act(async () => fail(new Error('offline')));
@@ -165,7 +165,7 @@ describe('BookingRequestsScreen stages', () => {
     jest
       .mocked(getBookingPayments)
       .mockImplementation(() => new Promise((resolve) => held.push(() => resolve(unpaid()))));
-    await renderWithProviders(<BookingRequestsScreen onManageDrivers={jest.fn()} />);
+    await renderWithProviders(bookingRequestsScreen());
     await waitFor(() => expect(held).toHaveLength(2));
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByText('Sonalika 745')).toBeNull();

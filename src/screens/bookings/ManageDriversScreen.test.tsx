@@ -8,7 +8,7 @@ import { TEST_TOKEN, renderWithProviders } from '@/test/render';
 import { resetService } from '@/test/kits/board';
 import { heldReply } from '@/test/kits/heldReply';
 import { pressTwiceInOneFrame } from '@/test/kits/pressTwice';
-import { ManageDriversScreen } from './ManageDriversScreen';
+import { manageDriversScreen } from '@/test/screens';
 
 jest.mock('@/api/bookings');
 jest.mock('@/api/drivers');
@@ -28,7 +28,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 async function renderDrivers(drivers: object[] = [ravi]) {
   jest.mocked(listMyDrivers).mockResolvedValue({ drivers });
   const onBack = jest.fn();
-  await renderWithProviders(<ManageDriversScreen onBack={onBack} />);
+  await renderWithProviders(manageDriversScreen({ onBack }));
   await screen.findByText('Manage Drivers');
   return onBack;
 }
@@ -69,7 +69,7 @@ describe('ManageDriversScreen list', () => {
 
   it('drops the spinner as soon as the request is sent, showing the empty text meanwhile', async () => {
     jest.mocked(listMyDrivers).mockReturnValue(new Promise(() => undefined));
-    await renderWithProviders(<ManageDriversScreen onBack={jest.fn()} />);
+    await renderWithProviders(manageDriversScreen());
     expect(await screen.findByText('No drivers yet')).toBeOnTheScreen();
     expect(screen.getByText('Add a driver so you can assign them to bookings.')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();

@@ -10,8 +10,7 @@ import { allowRepeatedKeyWarnings } from '@/test/kits/repeatedKeys';
 import { renderWithProviders } from '@/test/render';
 
 import { resetService } from '@/test/kits/board';
-import { BookingRequestsScreen } from './BookingRequestsScreen';
-import { ManageDriversScreen } from './ManageDriversScreen';
+import { bookingRequestsScreen, manageDriversScreen } from '@/test/screens';
 import { STAGES, stageOf } from './stages';
 
 jest.mock('@/api/bookings');
@@ -82,9 +81,7 @@ describe('malformed replies', () => {
           jest.mocked(listOwnerBookings).mockResolvedValue(bookings as never);
           jest.mocked(listMyDrivers).mockResolvedValue(drivers as never);
           jest.mocked(getBookingPayments).mockResolvedValue(payments as never);
-          const view = await renderWithProviders(
-            <BookingRequestsScreen onManageDrivers={jest.fn()} />,
-          );
+          const view = await renderWithProviders(bookingRequestsScreen());
           await screen.findByText('Booking Requests');
           const waiting = countIn(bookings, STAGES[0]);
           for (const stage of STAGES) {
@@ -112,7 +109,7 @@ describe('malformed replies', () => {
       fc.asyncProperty(replyWith('drivers', driverRecord), async (drivers) => {
         resetService();
         jest.mocked(listMyDrivers).mockResolvedValue(drivers as never);
-        const view = await renderWithProviders(<ManageDriversScreen onBack={jest.fn()} />);
+        const view = await renderWithProviders(manageDriversScreen());
         await screen.findByText('Manage Drivers');
         await view.unmount();
       }),
@@ -130,7 +127,7 @@ describe('malformed replies', () => {
         resetService();
         jest.mocked(listMyDrivers).mockResolvedValue({ drivers: [] });
         jest.mocked(createDriver).mockResolvedValue({});
-        const view = await renderWithProviders(<ManageDriversScreen onBack={jest.fn()} />);
+        const view = await renderWithProviders(manageDriversScreen());
         await fireEvent.press(await screen.findByRole('button', { name: '+ Add' }));
         await fireEvent.changeText(screen.getByPlaceholderText('e.g. Suresh Patil'), name);
         await fireEvent.changeText(screen.getByPlaceholderText('10-digit mobile number'), mobile);

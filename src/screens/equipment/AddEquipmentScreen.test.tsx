@@ -12,12 +12,11 @@ import {
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakes/alerts';
 import { renderWithProviders, TEST_TOKEN } from '@/test/render';
 
-import { AddEquipmentScreen } from './AddEquipmentScreen';
-
 import { heldReply } from '@/test/kits/heldReply';
 
 import { LISTING, photo } from '@/test/fixtures/equipment';
 import { nextPick, openEditor, serveDefaults } from '@/test/kits/editor';
+import { addEquipmentScreen } from '@/test/screens';
 
 jest.mock('@/api/equipment');
 jest.mock('@/platform/imagePicker');
@@ -42,7 +41,7 @@ describe('adding a listing', () => {
   it('shows a spinner while categories load, then chooses the first one', async () => {
     const categories = heldReply<Record<string, unknown>>();
     jest.mocked(listCategories).mockReturnValue(categories.promise);
-    await renderWithProviders(<AddEquipmentScreen onCancel={jest.fn()} onDone={jest.fn()} />);
+    await renderWithProviders(addEquipmentScreen());
     expect(screen.getByTestId('categories-loading')).toBeTruthy();
 
     await act(async () => categories.resolve({ categories: [{ id: 'b', name: 'Baler' }] }));
@@ -167,9 +166,7 @@ describe('editing a listing', () => {
   ])('keeps its own category when it is %s', async (_, categoryId, isCategoryLoaded) => {
     serveDefaults({ ...LISTING, category_id: categoryId });
     if (!isCategoryLoaded) jest.mocked(listCategories).mockRejectedValue(new Error('offline'));
-    await renderWithProviders(
-      <AddEquipmentScreen equipmentId={7} onCancel={jest.fn()} onDone={jest.fn()} />,
-    );
+    await renderWithProviders(addEquipmentScreen({ equipmentId: 7 }));
     await screen.findByDisplayValue('Mahindra 575');
     for (const name of ['Tractor', 'Harvester']) {
       expect(screen.queryByRole('radio', { name, checked: true })).toBeNull();

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listMyEquipment } from '@/api/equipment';
 import { approvedOwner, renderWithProviders, TEST_TOKEN } from '@/test/render';
-
-import { MyEquipmentScreen } from './MyEquipmentScreen';
+import { myEquipmentScreen } from '@/test/screens';
 
 jest.mock('@/api/equipment');
 const mockList = jest.mocked(listMyEquipment);
@@ -22,10 +21,9 @@ async function show(status: unknown, listings: unknown[] = [tractor()]) {
   mockList.mockResolvedValue({ equipment: listings });
   const onAddEquipment = jest.fn();
   const onEditEquipment = jest.fn();
-  await renderWithProviders(
-    <MyEquipmentScreen onAddEquipment={onAddEquipment} onEditEquipment={onEditEquipment} />,
-    { user: { ...approvedOwner, status } as typeof approvedOwner },
-  );
+  await renderWithProviders(myEquipmentScreen({ onAddEquipment, onEditEquipment }), {
+    user: { ...approvedOwner, status } as typeof approvedOwner,
+  });
   await screen.findByText('My Equipment');
   return { onAddEquipment, onEditEquipment };
 }
@@ -127,10 +125,9 @@ describe('loading the list', () => {
 
   it('a failed load ends in the empty state, with the header and notice', async () => {
     mockList.mockRejectedValue(new TypeError('Network request failed'));
-    await renderWithProviders(
-      <MyEquipmentScreen onAddEquipment={jest.fn()} onEditEquipment={jest.fn()} />,
-      { user: { ...approvedOwner, status: 'pending' } },
-    );
+    await renderWithProviders(myEquipmentScreen(), {
+      user: { ...approvedOwner, status: 'pending' },
+    });
     expect(await screen.findByText('No equipment listed yet')).toBeTruthy();
     expect(screen.getByText(/pending approval/)).toBeTruthy();
   });

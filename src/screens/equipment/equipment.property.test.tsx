@@ -8,10 +8,9 @@ import type { EquipmentBody } from '@/api/types';
 import { anyId, FIELDS, listOf, recordOf } from '@/test/kits/anyReply';
 import { renderWithProviders } from '@/test/render';
 
-import { AddEquipmentScreen } from './AddEquipmentScreen';
 import { openEditor, serveDefaults } from '@/test/kits/editor';
+import { addEquipmentScreen, myEquipmentScreen } from '@/test/screens';
 import { buildBody, canSave, EMPTY_FORM } from './equipmentForm';
-import { MyEquipmentScreen } from './MyEquipmentScreen';
 
 jest.mock('@/api/equipment');
 jest.mock('@/platform/imagePicker');
@@ -30,9 +29,7 @@ it('draws the equipment list from any reply', async () => {
   await fc.assert(
     fc.asyncProperty(listOf(listing), async (equipment) => {
       jest.mocked(listMyEquipment).mockResolvedValue({ equipment });
-      const view = await renderWithProviders(
-        <MyEquipmentScreen onAddEquipment={jest.fn()} onEditEquipment={jest.fn()} />,
-      );
+      const view = await renderWithProviders(myEquipmentScreen());
       expect(await screen.findByText('My Equipment')).toBeTruthy();
       await view.unmount();
     }),
@@ -45,9 +42,7 @@ it('draws the editor from any listing and category replies', async () => {
     fc.asyncProperty(listing, listOf(category), async (equipment, categories) => {
       jest.mocked(getEquipment).mockResolvedValue({ equipment });
       jest.mocked(listCategories).mockResolvedValue({ categories });
-      const view = await renderWithProviders(
-        <AddEquipmentScreen equipmentId={7} onCancel={jest.fn()} onDone={jest.fn()} />,
-      );
+      const view = await renderWithProviders(addEquipmentScreen({ equipmentId: 7 }));
       expect(await screen.findByText('Edit Equipment')).toBeTruthy();
       await view.unmount();
     }),

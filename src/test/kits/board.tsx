@@ -9,7 +9,7 @@ import * as paymentsApi from '@/api/payments';
 import { getBookingPayments } from '@/api/payments';
 import * as linking from '@/platform/linking';
 import * as share from '@/platform/share';
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
+import { bookingRequestsScreen } from '@/test/screens';
 
 import { activeDriver, unpaid } from '../fixtures/bookings';
 import { renderWithProviders } from '../render';
@@ -43,7 +43,7 @@ export function serve({ bookings, drivers = [activeDriver], payments = {} }: Ser
 /** The board, loaded: resolves once the first card (or the empty text) shows. */
 export async function renderBoard() {
   const onManageDrivers = jest.fn();
-  await renderWithProviders(<BookingRequestsScreen onManageDrivers={onManageDrivers} />);
+  await renderWithProviders(bookingRequestsScreen({ onManageDrivers }));
   await screen.findByText('Booking Requests');
   return onManageDrivers;
 }

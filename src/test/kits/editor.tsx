@@ -13,7 +13,7 @@ import type { Id } from '@/api/types';
 import type { PickedImage } from '@/platform/imagePicker';
 import { pickPhotos, requestPhotoAccess } from '@/platform/imagePicker';
 import { shrinkPhoto } from '@/platform/imageResize';
-import { AddEquipmentScreen } from '@/screens/equipment/AddEquipmentScreen';
+import { addEquipmentScreen } from '@/test/screens';
 
 import { CATEGORIES, LISTING } from '../fixtures/equipment';
 import { renderWithProviders } from '../render';
@@ -48,9 +48,7 @@ export function serveDefaults(listing: Record<string, unknown> = LISTING) {
 export async function openEditor(equipmentId?: Id) {
   const onDone = jest.fn();
   const onCancel = jest.fn();
-  await renderWithProviders(
-    <AddEquipmentScreen equipmentId={equipmentId} onCancel={onCancel} onDone={onDone} />,
-  );
+  await renderWithProviders(addEquipmentScreen({ equipmentId, onCancel, onDone }));
   await screen.findByText(equipmentId ? 'Edit Equipment' : 'Add Equipment');
   await screen.findByRole('radio', { name: 'Harvester' });
   return { onDone, onCancel };

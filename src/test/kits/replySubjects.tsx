@@ -11,14 +11,16 @@ import { listMyNotifications, markNotificationRead } from '@/api/notifications';
 import { getBookingPayments } from '@/api/payments';
 import { listMyReviews } from '@/api/ratings';
 import type { Owner } from '@/api/types';
-import { EarningsScreen } from '@/screens/account/EarningsScreen';
-import { NotificationsScreen } from '@/screens/account/NotificationsScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { ReviewsScreen } from '@/screens/account/ReviewsScreen';
-import { BookingRequestsScreen } from '@/screens/bookings/BookingRequestsScreen';
-import { ManageDriversScreen } from '@/screens/bookings/ManageDriversScreen';
-import { AddEquipmentScreen } from '@/screens/equipment/AddEquipmentScreen';
-import { MyEquipmentScreen } from '@/screens/equipment/MyEquipmentScreen';
+import {
+  addEquipmentScreen,
+  bookingRequestsScreen,
+  earningsScreen,
+  manageDriversScreen,
+  myEquipmentScreen,
+  notificationsScreen,
+  profileScreen,
+  reviewsScreen,
+} from '@/test/screens';
 
 import { approvedOwner } from '../render';
 import { FIELDS } from './anyReply';
@@ -68,18 +70,17 @@ export type Subject = {
   serve: (shape: Shape) => void;
   user?: Owner;
 };
-const noop = () => undefined;
 
 export const SUBJECTS: Record<string, Subject> = {
   'the equipment list': {
     title: 'My Equipment',
-    ui: () => <MyEquipmentScreen onAddEquipment={noop} onEditEquipment={noop} />,
+    ui: () => myEquipmentScreen(),
     serve: (shape) =>
       jest.mocked(listMyEquipment).mockResolvedValue(replyOf(shape, 'equipment', FIELDS.equipment)),
   },
   'the editor': {
     title: 'Edit Equipment',
-    ui: () => <AddEquipmentScreen equipmentId={7} onCancel={noop} onDone={noop} />,
+    ui: () => addEquipmentScreen({ equipmentId: 7 }),
     serve: (shape) => {
       jest
         .mocked(getEquipment)
@@ -89,7 +90,7 @@ export const SUBJECTS: Record<string, Subject> = {
   },
   'the booking board': {
     title: 'Booking Requests',
-    ui: () => <BookingRequestsScreen onManageDrivers={noop} />,
+    ui: () => bookingRequestsScreen(),
     serve: (shape) => {
       jest
         .mocked(listOwnerBookings)
@@ -101,7 +102,7 @@ export const SUBJECTS: Record<string, Subject> = {
   },
   'the drivers page': {
     title: 'Manage Drivers',
-    ui: () => <ManageDriversScreen onBack={noop} />,
+    ui: () => manageDriversScreen(),
     serve: (shape) =>
       jest
         .mocked(listMyDrivers)
@@ -109,7 +110,7 @@ export const SUBJECTS: Record<string, Subject> = {
   },
   'the notifications page': {
     title: 'Notifications',
-    ui: () => <NotificationsScreen onBack={noop} onOpenBooking={noop} />,
+    ui: () => notificationsScreen(),
     serve: (shape) => {
       jest
         .mocked(listMyNotifications)
@@ -119,13 +120,13 @@ export const SUBJECTS: Record<string, Subject> = {
   },
   'the reviews tab': {
     title: 'Reviews',
-    ui: () => <ReviewsScreen />,
+    ui: () => reviewsScreen(),
     serve: (shape) =>
       jest.mocked(listMyReviews).mockResolvedValue(replyOf(shape, 'ratings', FIELDS.rating)),
   },
   'the earnings tab': {
     title: 'Earnings',
-    ui: () => <EarningsScreen />,
+    ui: () => earningsScreen(),
     serve: (shape) =>
       jest
         .mocked(getMyEarnings)
@@ -133,7 +134,7 @@ export const SUBJECTS: Record<string, Subject> = {
   },
   'the profile tab, with a stored record in this shape': {
     title: 'My details',
-    ui: () => <ProfileScreen onViewNotifications={noop} />,
+    ui: () => profileScreen(),
     serve: (shape) =>
       jest
         .mocked(listMyNotifications)

@@ -43,9 +43,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // Shipped as ES modules only: content-disposition (under @fastify/static), cookie (under
-      // inject) and the env module that babel-preset-expo reads EXPO_PUBLIC_ variables through.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo/virtual)/)'],
+      // Shipped as an ES module only: the env module that babel-preset-expo reads EXPO_PUBLIC_
+      // variables through.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: {
         // The app's operations are used as the client; the uploader needs the phone.
         '^@/platform/uploader$': '<rootDir>/server/testing/uploader.ts',

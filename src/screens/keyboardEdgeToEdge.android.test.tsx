@@ -25,6 +25,7 @@ jest.mock('@/api/notifications');
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/location');
 jest.mock('@/platform/imageResize');
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakes/push'));
 // A factory, not an automock: the real module loads expo-notifications' Android parts.
 jest.mock('@/platform/notificationSettings', () => ({
   areNotificationsRefused: jest.fn(async () => false),

@@ -245,9 +245,15 @@ test.describe('the generated Android project', () => {
     const loads = lines.indexOf('loadReactNative(this)');
     expect(installs).toBeGreaterThan(0);
     expect(loads).toBeGreaterThan(installs);
-    // Each client starts from React Native's builder, with the per-host limit raised to the total.
+    // Each client starts from React Native's builder, with both limits raised to what the app
+    // sends at once over HTTP/2.
     expect(lines).toContain('return OkHttpClientProvider.createClientBuilder()');
-    expect(lines).toContain('dispatcher.maxRequestsPerHost = dispatcher.maxRequests');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'dispatcher.maxRequests = 256',
+        'dispatcher.maxRequestsPerHost = 256',
+      ]),
+    );
     for (const name of ['OkHttpClientFactory', 'OkHttpClientProvider']) {
       expect(source).toContain(`\nimport com.facebook.react.modules.network.${name}\n`);
     }

@@ -10,7 +10,7 @@ import { systemClock } from './clock';
 import type { Clock } from './clock';
 import type { ServiceContext } from './context';
 import { isAllowedOrigin } from './corsOrigins';
-import { openDatabase, uploadsDir } from './db';
+import { failFastOnLocks, openDatabase, uploadsDir } from './db';
 import { installHostAndOriginChecks } from './hosts';
 import { installErrorReplies, installJsonParser, replyToUnreadRequest } from './replies';
 import { activityRoutes } from './routes/activity';
@@ -64,6 +64,7 @@ const OWNER_ROUTES = [
 export function buildApp(options: AppOptions): FastifyInstance {
   const db = openDatabase(options.dataDir);
   settleUploads(db, options.dataDir);
+  failFastOnLocks(db);
   const ctx: ServiceContext = {
     db,
     dataDir: options.dataDir,

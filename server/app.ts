@@ -8,6 +8,13 @@ import { ownerForHeader } from './auth/tokens';
 import { BODY_LIMITS } from './bodyLimits';
 import { systemClock } from './clock';
 import type { Clock } from './clock';
+import {
+  connectionsWithinDescriptors,
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  guardedServer,
+  MAX_REQUESTS_PER_SOCKET,
+} from './connections';
+import type { ConnectionLimits } from './connections';
 import type { ServiceContext } from './context';
 import { isAllowedOrigin } from './corsOrigins';
 import { failFastOnLocks, openDatabase, uploadsDir } from './db';
@@ -22,6 +29,8 @@ import { equipmentRoutes } from './routes/equipment';
 import { imageRoutes } from './routes/images';
 import { ownerRoutes } from './routes/owners';
 import { paymentRoutes } from './routes/payments';
+import { createServiceLog } from './serviceLog';
+import type { LogSink } from './serviceLog';
 import { DEFAULT_OTP_LIMITS, DEFAULT_TOKEN_IDLE_DAYS } from './settings';
 import type { OtpLimits } from './settings';
 import { DEFAULT_TIME_LIMITS, installBodyTimeLimits, serverTimeOptions } from './timeLimits';
@@ -38,7 +47,10 @@ export type AppOptions = {
   commissionRate?: number;
   /** Web origins besides loopback ones whose pages may read the service's replies. */
   corsOrigins?: string[];
-  logger?: boolean;
+  /** Where the service's log goes; nowhere unless given. */
+  log?: LogSink;
+  /** Connections kept open from one client address and in all. */
+  connections?: Partial<ConnectionLimits>;
   otpLimits?: Partial<OtpLimits>;
   tokenIdleDays?: number;
   /** How long headers and bodies may take to arrive; tests shorten them. */
@@ -76,13 +88,25 @@ export function buildApp(options: AppOptions): FastifyInstance {
     onCodeSent: options.onCodeSent ?? (() => undefined),
   };
   const timeLimits = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
+  const log = options.log && createServiceLog(options.log);
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Fastify's own lines per request are of its info level, which the service's logger drops.
+    ...(log ? { loggerInstance: log.logger } : { logger: false }),
     // Routes with larger valid bodies set their own.
     bodyLimit: BODY_LIMITS.standard,
     clientErrorHandler: replyToUnreadRequest,
+    maxRequestsPerSocket: MAX_REQUESTS_PER_SOCKET,
     ...serverTimeOptions(timeLimits),
+    serverFactory: guardedServer(
+      {
+        perAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
+        total: connectionsWithinDescriptors(),
+        ...options.connections,
+      },
+      (refusal) => log?.onRefused(refusal),
+    ),
   });
+  log?.install(app);
   installBodyTimeLimits(app, timeLimits);
   const corsOrigins = options.corsOrigins ?? [];
   installHostAndOriginChecks(app, { host: options.host ?? '127.0.0.1', corsOrigins });

@@ -63,7 +63,7 @@ export const isBusy = (error: unknown) =>
   String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY');
 
 /** How long a write of the service waits for another process's write before giving up. */
-export const WRITE_WAIT_MS = 2000;
+const WRITE_WAIT_MS = 2000;
 
 export const BUSY_MESSAGE =
   'The marketplace is busy just now and nothing was saved. Please try again in a moment.';

@@ -20,6 +20,7 @@ describe('service settings', () => {
       tokenIdleDays: 30,
       timeLimits: { requestMs: 10_000, uploadMs: 120_000 },
       corsOrigins: [],
+      connectionsPerAddress: 512,
     });
   });
 
@@ -39,6 +40,7 @@ describe('service settings', () => {
       REQUEST_TIME_LIMIT_S: '0.5',
       UPLOAD_TIME_LIMIT_S: '300',
       CORS_ORIGINS: 'https://farm.example.in, http://192.168.1.20:8081',
+      CONNECTIONS_PER_ADDRESS: '40',
     };
     expect(readSettings(env, ROOT)).toEqual({
       port: 4100,
@@ -56,6 +58,7 @@ describe('service settings', () => {
       tokenIdleDays: 14,
       timeLimits: { requestMs: 500, uploadMs: 300_000 },
       corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
+      connectionsPerAddress: 40,
     });
   });
 

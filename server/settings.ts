@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from './connections';
 import { isLoopbackHost } from './hosts';
 import { DEFAULT_TIME_LIMITS } from './timeLimits';
 import type { TimeLimits } from './timeLimits';
@@ -43,6 +44,8 @@ export type Settings = {
   timeLimits: TimeLimits;
   /** Web origins besides loopback ones whose pages may call the service. */
   corsOrigins: string[];
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
 };
 
 const ON = ['1', 'true', 'on', 'yes'];
@@ -138,5 +141,10 @@ export function readSettings(env: Env, repoRoot: string): Settings {
       uploadMs: secondsAboveZero(env, 'UPLOAD_TIME_LIMIT_S', DEFAULT_TIME_LIMITS.uploadMs),
     },
     corsOrigins: origins(env),
+    connectionsPerAddress: wholeAboveZero(
+      env,
+      'CONNECTIONS_PER_ADDRESS',
+      DEFAULT_CONNECTIONS_PER_ADDRESS,
+    ),
   };
 }

@@ -20,10 +20,10 @@ export const DEFAULT_CONNECTIONS_PER_ADDRESS = 512;
 const RESERVED_DESCRIPTORS = 128;
 
 /** Connections in all: this process's descriptor limit, less what the rest needs. */
-export function connectionsWithinDescriptors(limitsFile = '/proc/self/limits'): number {
+export function connectionsWithinDescriptors(): number {
   let descriptors = 1024;
   try {
-    const soft = /^Max open files\s+(\d+)/m.exec(readFileSync(limitsFile, 'utf8'))?.[1];
+    const soft = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'))?.[1];
     if (soft) descriptors = Number(soft);
   } catch {
     // Not Linux: the smallest common limit.

@@ -47,8 +47,9 @@ module.exports = {
       // variables through.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: {
-        // The app's operations are used as the client; the uploader needs the phone.
-        '^@/platform/uploader$': '<rootDir>/server/testing/uploader.ts',
+        // The app's operations are used as the client; the uploader's platform task is played
+        // as the phone runs it, over node:http.
+        '^expo-file-system/legacy$': '<rootDir>/src/test/kits/okHttpUploadTask.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
     },

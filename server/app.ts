@@ -8,9 +8,16 @@ import { ownerForHeader } from './auth/tokens';
 import { BODY_LIMITS } from './bodyLimits';
 import { systemClock } from './clock';
 import type { Clock } from './clock';
+import {
+  connectionsWithinDescriptors,
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  guardedServer,
+  MAX_REQUESTS_PER_SOCKET,
+} from './connections';
+import type { ConnectionLimits } from './connections';
 import type { ServiceContext } from './context';
 import { isAllowedOrigin } from './corsOrigins';
-import { openDatabase, uploadsDir } from './db';
+import { failFastOnLocks, openDatabase, uploadsDir } from './db';
 import { installHostAndOriginChecks } from './hosts';
 import { protocolOptions } from './protocol';
 import type { Protocol } from './protocol';
@@ -29,6 +36,8 @@ import {
   DEFAULT_TOKEN_IDLE_DAYS,
   DEFAULT_TOKEN_LIFETIME_DAYS,
 } from './settings';
+import { createServiceLog } from './serviceLog';
+import type { LogSink } from './serviceLog';
 import type { OtpLimits } from './settings';
 import { DEFAULT_TIME_LIMITS, installBodyTimeLimits, serverTimeOptions } from './timeLimits';
 import { installTimingOrigin } from './timingOrigin';
@@ -45,7 +54,10 @@ export type AppOptions = {
   commissionRate?: number;
   /** Web origins besides loopback ones whose pages may read the service's replies. */
   corsOrigins?: string[];
-  logger?: boolean;
+  /** Where the service's log goes; nowhere unless given. */
+  log?: LogSink;
+  /** Connections kept open from one client address and in all. */
+  connections?: Partial<ConnectionLimits>;
   otpLimits?: Partial<OtpLimits>;
   tokenIdleDays?: number;
   tokenLifetimeDays?: number;
@@ -74,6 +86,7 @@ const OWNER_ROUTES = [
 export function buildApp(options: AppOptions): FastifyInstance {
   const db = openDatabase(options.dataDir);
   settleUploads(db, options.dataDir);
+  failFastOnLocks(db);
   const ctx: ServiceContext = {
     db,
     dataDir: options.dataDir,
@@ -86,14 +99,31 @@ export function buildApp(options: AppOptions): FastifyInstance {
     onCodeSent: options.onCodeSent ?? (() => undefined),
   };
   const timeLimits = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
+  const log = options.log && createServiceLog(options.log);
+  const speaksPlainHttp1 = !options.protocol || (!options.protocol.http2 && !options.protocol.tls);
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Fastify's own lines per request are of its info level, which the service's logger drops.
+    ...(log ? { loggerInstance: log.logger } : { logger: false }),
     // Routes with larger valid bodies set their own.
     bodyLimit: BODY_LIMITS.standard,
     clientErrorHandler: replyToUnreadRequest,
+    maxRequestsPerSocket: MAX_REQUESTS_PER_SOCKET,
     ...serverTimeOptions(timeLimits),
-    ...(options.protocol ? protocolOptions(options.protocol) : {}),
+    // HTTPS and HTTP/2 run on Fastify's own servers; plain HTTP/1.1 on the connection guard's.
+    ...(speaksPlainHttp1
+      ? {
+          serverFactory: guardedServer(
+            {
+              perAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
+              total: connectionsWithinDescriptors(),
+              ...options.connections,
+            },
+            (refusal) => log?.onRefused(refusal),
+          ),
+        }
+      : protocolOptions(options.protocol!)),
   }) as unknown as FastifyInstance;
+  log?.install(app);
   installBodyTimeLimits(app, timeLimits);
   const corsOrigins = options.corsOrigins ?? [];
   installHostAndOriginChecks(app, { host: options.host ?? '127.0.0.1', corsOrigins });

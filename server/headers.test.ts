@@ -100,7 +100,7 @@ describe('caching and sniffing', () => {
       service.api.client.imageUrl((image as { image_url: string }).image_url),
     );
     expect(served.status).toBe(200);
-    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

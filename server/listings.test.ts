@@ -1,5 +1,7 @@
+import sharp from 'sharp';
+
 import { approvedOwner, LISTING, REGISTRATION, serviceForFile, signIn } from './testing/harness';
-import { PHOTO_BYTES, photoFile } from './testing/photos';
+import { photoFile } from './testing/photos';
 
 const service = serviceForFile();
 
@@ -119,24 +121,28 @@ describe('listings', () => {
 
 describe('photos', () => {
   it.each([
-    ['jpeg', 'image/jpeg', /\.jpg$/],
-    ['png', 'image/png', /\.png$/],
-    ['webp', 'image/webp', /\.webp$/],
-  ] as const)('stores a %s photo and serves it at its image_url', async (kind, mimeType, name) => {
-    const owner = await approvedOwner(service);
-    const uri = photoFile(service.dataDir, kind);
-    await service.api.equipment.uploadEquipmentImage(owner.token, owner.listingId, {
-      uri,
-      mimeType,
-    });
-    const { equipment } = await service.api.equipment.getEquipment(owner.token, owner.listingId);
-    const [image] = (equipment as { images: { id: number; image_url: string }[] }).images;
-    expect(image.image_url).toMatch(/^\/uploads\//);
-    expect(image.image_url).toMatch(name);
-    const served = await fetch(service.api.client.imageUrl(image.image_url));
-    expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer()).equals(PHOTO_BYTES[kind])).toBe(true);
-  });
+    ['jpeg', 'image/jpeg'],
+    ['png', 'image/png'],
+    ['webp', 'image/webp'],
+  ] as const)(
+    'stores a %s photo and serves it as a JPEG at its image_url',
+    async (kind, mimeType) => {
+      const owner = await approvedOwner(service);
+      const uri = photoFile(service.dataDir, kind);
+      await service.api.equipment.uploadEquipmentImage(owner.token, owner.listingId, {
+        uri,
+        mimeType,
+      });
+      const { equipment } = await service.api.equipment.getEquipment(owner.token, owner.listingId);
+      const [image] = (equipment as { images: { id: number; image_url: string }[] }).images;
+      expect(image.image_url).toMatch(/^\/uploads\//);
+      expect(image.image_url).toMatch(/\.jpg$/);
+      const served = await fetch(service.api.client.imageUrl(image.image_url));
+      expect(served.status).toBe(200);
+      const picture = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+      expect(picture).toMatchObject({ format: 'jpeg', width: 1, height: 1 });
+    },
+  );
 
   it('removes a photo from the listing and from the service', async () => {
     const owner = await approvedOwner(service);

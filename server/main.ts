@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import { connectionsWithinDescriptors } from './connections';
 import { seedDemoOnFirstStart } from './demoStart';
+import { consoleSink } from './serviceLog';
 import { readSettings } from './settings';
 import type { Settings } from './settings';
 
@@ -38,7 +40,11 @@ function prepare(): { settings: Settings; app: FastifyInstance } {
       timeLimits: settings.timeLimits,
       corsOrigins: settings.corsOrigins,
       protocol: settings.protocol,
-      logger: true,
+      connections: {
+        perAddress: settings.connectionsPerAddress,
+        total: connectionsWithinDescriptors(),
+      },
+      log: consoleSink,
       // Without demo codes the console stands in for the SMS gateway of the real marketplace.
       onCodeSent: (mobile, code) =>
         console.log(`[sms] +91 ${mobile}: your Tillora code is ${code}`),

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { BUSY_MESSAGE, isBusy } from './db';
 import { HttpError } from './errors';
 import { TOO_SLOW } from './timeLimits';
 
@@ -34,6 +35,8 @@ export function installErrorReplies(app: FastifyInstance) {
       const message = READABLE_BY_STATUS[status] ?? READABLE_BY_STATUS[400];
       return reply.status(status).send({ message });
     }
+    // A statement that met a lock held elsewhere outside `writeTransaction`'s wait.
+    if (isBusy(error)) return reply.status(503).send({ message: BUSY_MESSAGE });
     request.log.error({ err: error }, 'request failed');
     if (OUT_OF_SPACE.includes(error.code)) return reply.status(507).send({ message: NO_SPACE });
     return reply.status(500).send({ message: SERVER_FAULT });

@@ -1,5 +1,5 @@
 import { approvedOwner, book, serviceForFile } from './testing/harness';
-import { PHOTO_BYTES, photoFile } from './testing/photos';
+import { photoFile } from './testing/photos';
 
 const service = serviceForFile();
 
@@ -14,6 +14,9 @@ it('keeps records, photos and sign-ins across a restart on the same data', async
   await service.api.bookings.acceptBooking(owner.token, booking.id);
   await service.api.drivers.createDriver(owner.token, { name: 'Raju Yadav' });
   const before = await service.api.equipment.getEquipment(owner.token, owner.listingId);
+  const [image] = (before.equipment as { images: { image_url: string }[] }).images;
+  const photoBefore = await fetch(service.api.client.imageUrl(image.image_url));
+  const storedPhoto = Buffer.from(await photoBefore.arrayBuffer());
 
   await service.restart();
 
@@ -25,8 +28,7 @@ it('keeps records, photos and sign-ins across a restart on the same data', async
   expect((await api.drivers.listMyDrivers(owner.token)).drivers).toEqual([
     expect.objectContaining({ name: 'Raju Yadav' }),
   ]);
-  const [image] = (before.equipment as { images: { image_url: string }[] }).images;
   const served = await fetch(api.client.imageUrl(image.image_url));
-  expect(Buffer.from(await served.arrayBuffer()).equals(PHOTO_BYTES.webp)).toBe(true);
+  expect(Buffer.from(await served.arrayBuffer()).equals(storedPhoto)).toBe(true);
   expect((await api.auth.getMe(owner.token)).user).toMatchObject({ status: 'approved' });
 });

@@ -25,6 +25,7 @@ describe('service settings', () => {
       corsOrigins: [],
       push: null,
       protocol: { http2: false, tls: null },
+      connectionsPerAddress: 512,
     });
   });
 
@@ -49,6 +50,7 @@ describe('service settings', () => {
       CORS_ORIGINS: 'https://farm.example.in, http://192.168.1.20:8081',
       FCM_SERVICE_ACCOUNT: '/keys/firebase.json',
       FCM_BASE_URL: 'http://127.0.0.1:9099/',
+      CONNECTIONS_PER_ADDRESS: '40',
     };
     expect(readSettings(env, ROOT)).toEqual({
       port: 4100,
@@ -71,6 +73,7 @@ describe('service settings', () => {
       corsOrigins: ['https://farm.example.in', 'http://192.168.1.20:8081'],
       push: { serviceAccountFile: '/keys/firebase.json', fcmBase: 'http://127.0.0.1:9099' },
       protocol: { http2: false, tls: null },
+      connectionsPerAddress: 40,
     });
   });
 

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from './connections';
 import { isLoopbackHost } from './hosts';
 import { readPushSettings } from './push/pushSettings';
 import type { PushSettings } from './push/pushSettings';
@@ -62,6 +63,8 @@ export type Settings = {
   push: PushSettings | null;
   /** HTTP/1.1 or HTTP/2, in the clear or over TLS. */
   protocol: Protocol;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
 };
 
 const ON = ['1', 'true', 'on', 'yes'];
@@ -166,5 +169,10 @@ export function readSettings(env: Env, repoRoot: string): Settings {
     corsOrigins: origins(env),
     push: readPushSettings(env),
     protocol: readProtocol(env),
+    connectionsPerAddress: wholeAboveZero(
+      env,
+      'CONNECTIONS_PER_ADDRESS',
+      DEFAULT_CONNECTIONS_PER_ADDRESS,
+    ),
   };
 }

@@ -19,6 +19,9 @@ declare module 'fastify' {
   }
 }
 
+/** How long a connection stays open after a reply, waiting for the client's next request. */
+const KEEP_ALIVE_MS = 5000;
+
 export const TOO_SLOW = 'The request took too long to arrive. Please try again.';
 
 /**
@@ -31,6 +34,10 @@ export const TOO_SLOW = 'The request took too long to arrive. Please try again.'
 export function serverTimeOptions(limits: TimeLimits): FastifyHttpOptions<Server> {
   return {
     requestTimeout: limits.requestMs + limits.uploadMs,
+    // Node closes a connection that never sends a request only after this much silence.
+    connectionTimeout: 2 * limits.requestMs,
+    // An idle connection between requests; the phone's client opens another when it needs one.
+    keepAliveTimeout: KEEP_ALIVE_MS,
     http: {
       headersTimeout: limits.requestMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.round(limits.requestMs / 10))),

@@ -2,46 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { imageSize } from 'image-size';
-
 import type { Db } from './db';
 import { incomingDir, inTransaction, uploadsDir } from './db';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
-/**
- * The full picture of a 50-megapixel phone camera (8,192 × 6,144), the largest that fits in
- * 10 MB as a phone saves it; decoded at four bytes a pixel it takes about 200 MB. A file
- * claiming more, such as a small PNG of one colour that decodes to gigabytes, is refused.
- * The app itself sends photos at most 1,600 pixels on their long side.
- */
-export const MAX_PHOTO_PIXELS = 8192 * 6144;
-
-type PhotoKind = 'jpg' | 'png' | 'webp';
-
-/** The photo's kind from its first bytes; the name and the declared type are not trusted. */
-export function photoKind(bytes: Buffer): PhotoKind | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return 'jpg';
-  }
-  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(png)) return 'png';
-  const isRiff = bytes.subarray(0, 4).toString('latin1') === 'RIFF';
-  if (bytes.length >= 12 && isRiff && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return 'webp';
-  }
-  return null;
-}
-
-/** How many pixels the photo's own header gives, or null when it does not read as that kind. */
-export function photoPixels(bytes: Buffer, kind: PhotoKind): number | null {
-  try {
-    const { type, width = 0, height = 0 } = imageSize(bytes);
-    return type === kind && width > 0 && height > 0 ? width * height : null;
-  } catch {
-    return null;
-  }
-}
+/** The extension of a stored photo: uploads are stored as JPEG, the simulator's seed as PNG. */
+type PhotoKind = 'jpg' | 'png';
 
 /** Writes a photo under a fresh random name among the not yet published ones; returns the name. */
 type StagePhoto = (bytes: Buffer, kind: PhotoKind) => string;

@@ -13,7 +13,7 @@ export async function boardQueryPlans(dataDir: string, token: string, bookingId:
   const prepare = Database.prototype.prepare;
   // Built before recording starts: the start-up sweep of photo files reads the whole photo table
   // once by design, and is not one of the board's queries.
-  const app = buildApp({ dataDir, logger: false });
+  const app = buildApp({ dataDir });
   Database.prototype.prepare = function recordingPrepare(this: Database.Database, sql: string) {
     if (/^\s*SELECT/i.test(sql)) seen.add(sql);
     return prepare.call(this, sql);

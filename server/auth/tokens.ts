@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
+import { isBusy } from '../db';
 import { HttpError } from '../errors';
 
 export const hashSecret = (secret: string) => createHash('sha256').update(secret).digest('hex');
@@ -37,11 +38,27 @@ export function ownerForHeader(ctx: ServiceContext, header: string | undefined):
   const now = ctx.clock().getTime();
   const idleMs = now - session.last_used_at;
   if (idleMs >= ctx.tokenIdleMs || now - session.issued_at >= ctx.tokenLifetimeMs) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    unlessLocked(() => ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash));
     throw ended();
   }
   if (idleMs >= LAST_USE_STEP_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+    unlessLocked(() =>
+      ctx.db
+        .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+        .run(now, tokenHash),
+    );
   }
   return session.owner_id;
+}
+
+/**
+ * A note that can wait: while another process holds the write lock it is skipped, so a read
+ * never waits on a writer; the next request of the session writes it.
+ */
+function unlessLocked(write: () => unknown) {
+  try {
+    write();
+  } catch (error) {
+    if (!isBusy(error)) throw error;
+  }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { inTransaction } from '../db';
+import { writeTransaction } from '../db';
 import { notFound } from '../errors';
 import { pathNumber } from '../validation';
 
@@ -18,7 +18,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext) {
   }));
 
   app.patch('/notifications/read-all', async (request) => {
-    const { changes } = inTransaction(db, () =>
+    const { changes } = await writeTransaction(db, () =>
       db
         .prepare('UPDATE notifications SET is_read = 1 WHERE owner_id = ? AND is_read = 0')
         .run(request.ownerId),
@@ -28,7 +28,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.patch<{ Params: { id: string } }>('/notifications/:id/read', async (request) => {
     const id = pathNumber(request.params.id, 'Notification');
-    const { changes } = inTransaction(db, () =>
+    const { changes } = await writeTransaction(db, () =>
       db
         .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND owner_id = ?')
         .run(id, request.ownerId),

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { createCode, verifyCode } from '../auth/otp';
 import { BODY_LIMITS } from '../bodyLimits';
 import type { ServiceContext } from '../context';
+import { waitForWrites } from '../db';
 import { parseBody } from '../validation';
 
 const mobile = z.string().regex(/^[6-9]\d{9}$/, 'Please enter a valid 10-digit mobile number.');
@@ -22,7 +23,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/auth/otp/send', signIn, async (request) => {
     const body = parseBody(sendBody, request.body);
     const sender = { ...body, address: request.ip };
-    const code = createCode(ctx.db, sender, ctx.clock(), ctx.otpLimits);
+    const code = await waitForWrites(() => createCode(ctx.db, sender, ctx.clock(), ctx.otpLimits));
     if (ctx.isDemoOtp) return { message: 'OTP sent', devOtp: code };
     ctx.onCodeSent(body.mobile, code);
     return { message: 'OTP sent' };
@@ -31,7 +32,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/auth/otp/verify', signIn, async (request) => {
     const body = parseBody(verifyBody, request.body);
     const attempt = { ...body, address: request.ip };
-    const result = verifyCode(ctx.db, attempt, ctx.clock(), ctx.otpLimits);
+    const result = await waitForWrites(() =>
+      verifyCode(ctx.db, attempt, ctx.clock(), ctx.otpLimits),
+    );
     if (result.error) throw result.error;
     return result.reply;
   });

@@ -11,7 +11,7 @@ import {
 import { overlaps, spanOf, spanText, type Timed } from '../bookingSpans';
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
-import { inTransaction } from '../db';
+import { writeTransaction } from '../db';
 import { conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { findBooking, listBookings, type BookingRecord } from '../records';
@@ -63,7 +63,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   /** Moves one of the owner's bookings on, checking its status inside the same transaction. */
   const move = (bookingId: unknown, ownerId: number, action: OwnerAction, driverId?: number) =>
-    inTransaction(db, () => {
+    writeTransaction(db, () => {
       refuseBlockedOwner(db, ownerId);
       const found = findBooking(db, pathNumber(bookingId, 'Booking'), ownerId);
       if (!found) throw notFound('Booking not found.');

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
-import { inTransaction } from '../db';
+import { writeTransaction } from '../db';
 import { conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { parseBody, pathNumber, shownText, trimmedText } from '../validation';
@@ -46,7 +46,7 @@ export function driverRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/drivers', async (request, reply) => {
     refuseBlockedOwner(db, request.ownerId);
     const body = parseBody(newDriver, request.body);
-    const id = inTransaction(db, () => {
+    const id = await writeTransaction(db, () => {
       const { count } = db
         .prepare('SELECT COUNT(*) AS count FROM drivers WHERE owner_id = ?')
         .get(request.ownerId) as { count: number };
@@ -75,7 +75,7 @@ export function driverRoutes(app: FastifyInstance, ctx: ServiceContext) {
     refuseBlockedOwner(db, request.ownerId);
     const id = pathNumber(request.params.id, 'Driver');
     const body = parseBody(statusChange, request.body);
-    const { changes } = inTransaction(db, () =>
+    const { changes } = await writeTransaction(db, () =>
       db
         .prepare('UPDATE drivers SET status = ? WHERE id = ? AND owner_id = ?')
         .run(body.status, id, request.ownerId),

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { BODY_LIMITS } from '../bodyLimits';
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
-import { inTransaction } from '../db';
+import { writeTransaction } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
 import { toPaise } from '../money';
 import { refuseBlockedOwner } from '../ownerStatus';
@@ -125,7 +125,7 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
       throw new HttpError(403, 'Your account is not approved yet, so you cannot add equipment.');
     }
     const columns = columnsOf(ctx, parseBody(listing, request.body));
-    const id = inTransaction(db, () =>
+    const id = await writeTransaction(db, () =>
       Number(
         db.prepare(insertSql(['owner_id', 'created_at'])).run({
           ...columns,
@@ -143,7 +143,7 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const body = parseBody(listing, request.body);
     const columns = columnsOf(ctx, body);
     const isAvailable = body.is_available ?? !!existing.is_available;
-    inTransaction(db, () =>
+    await writeTransaction(db, () =>
       db
         .prepare(updateSql(['is_available']))
         .run({ ...columns, is_available: isAvailable ? 1 : 0, id: existing.id }),
@@ -155,7 +155,7 @@ export function equipmentRoutes(app: FastifyInstance, ctx: ServiceContext) {
     refuseBlockedOwner(db, request.ownerId);
     const existing = ownListing(request.params.id, request.ownerId);
     // Bookings keep pointing at the listing, so it is hidden rather than removed.
-    const files = inTransaction(db, () => {
+    const files = await writeTransaction(db, () => {
       db.prepare('UPDATE equipment SET is_deleted = 1 WHERE id = ?').run(existing.id);
       const images = db
         .prepare('SELECT file_name FROM equipment_images WHERE equipment_id = ?')

@@ -2,18 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { indiaTimestamp } from '../clock';
 import type { ServiceContext } from '../context';
-import { inTransaction } from '../db';
-import { badRequest, conflict, notFound } from '../errors';
+import { waitForWrites, writeTransaction } from '../db';
+import { conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { readPhotoForm } from '../photoForm';
 import { findEquipment } from '../records';
-import {
-  MAX_PHOTO_PIXELS,
-  photoKind,
-  photoPixels,
-  removeStoredImages,
-  withPhotos,
-} from '../uploads';
+import { storablePhoto } from '../photos';
+import { removeStoredImages, withPhotos } from '../uploads';
 import { pathNumber } from '../validation';
 
 type ImageParams = { id: string; imageId: string };
@@ -32,33 +27,26 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext) {
       if (!findEquipment(db, listingId, request.ownerId)) throw notFound('Listing not found.');
     };
     ownListing();
-    const bytes = await readPhotoForm(request);
-    const kind = photoKind(bytes);
-    if (!kind) throw badRequest('Only JPEG, PNG or WebP photos can be uploaded.');
-    const pixels = photoPixels(bytes, kind);
-    if (pixels === null) {
-      throw badRequest('This photo is damaged and cannot be shown. Please choose another.');
-    }
-    if (pixels > MAX_PHOTO_PIXELS) {
-      throw badRequest('This photo has more than 50 megapixels. Please choose a smaller one.');
-    }
-    const image = withPhotos(db, ctx.dataDir, (stage) => {
-      // Checked again here: the listing may have been deleted while the photo was arriving.
-      ownListing();
-      const { count } = db
-        .prepare('SELECT COUNT(*) AS count FROM equipment_images WHERE equipment_id = ?')
-        .get(listingId) as { count: number };
-      if (count >= MAX_PHOTOS) {
-        throw conflict(`A listing can have at most ${MAX_PHOTOS} photos. Remove one first.`);
-      }
-      const fileName = stage(bytes, kind);
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO equipment_images (equipment_id, file_name, created_at) VALUES (?, ?, ?)',
-        )
-        .run(listingId, fileName, indiaTimestamp(ctx.clock()));
-      return { id: Number(lastInsertRowid), image_url: `/uploads/${fileName}` };
-    });
+    const photo = await storablePhoto(await readPhotoForm(request));
+    const image = await waitForWrites(() =>
+      withPhotos(db, ctx.dataDir, (stage) => {
+        // Checked again here: the listing may have been deleted while the photo was arriving.
+        ownListing();
+        const { count } = db
+          .prepare('SELECT COUNT(*) AS count FROM equipment_images WHERE equipment_id = ?')
+          .get(listingId) as { count: number };
+        if (count >= MAX_PHOTOS) {
+          throw conflict(`A listing can have at most ${MAX_PHOTOS} photos. Remove one first.`);
+        }
+        const fileName = stage(photo, 'jpg');
+        const { lastInsertRowid } = db
+          .prepare(
+            'INSERT INTO equipment_images (equipment_id, file_name, created_at) VALUES (?, ?, ?)',
+          )
+          .run(listingId, fileName, indiaTimestamp(ctx.clock()));
+        return { id: Number(lastInsertRowid), image_url: `/uploads/${fileName}` };
+      }),
+    );
     return reply.status(201).send({ image });
   });
 
@@ -66,7 +54,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext) {
     refuseBlockedOwner(db, request.ownerId);
     const listingId = pathNumber(request.params.id, 'Listing');
     const imageId = pathNumber(request.params.imageId, 'Photo');
-    const fileName = inTransaction(db, () => {
+    const fileName = await writeTransaction(db, () => {
       const listing = findEquipment(db, listingId, request.ownerId);
       const image = listing
         ? (db

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { BODY_LIMITS } from '../bodyLimits';
-import { inTransaction } from '../db';
+import { writeTransaction } from '../db';
 import type { ServiceContext } from '../context';
 import { indiaTimestamp } from '../clock';
 import { refuseBlockedOwner } from '../ownerStatus';
@@ -80,7 +80,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
       ? parseBody(registration, request.body)
       : parseBody(profile, request.body);
     const entries = Object.entries(fields).filter(([, value]) => value !== undefined);
-    inTransaction(db, () => {
+    await writeTransaction(db, () => {
       const setters = entries.map(([column]) => `${column} = ?`).join(', ');
       db.prepare(`UPDATE owners SET ${setters} WHERE id = ?`).run(
         ...entries.map(([, value]) => value),
@@ -93,7 +93,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const deviceTokenLimit = { bodyLimit: BODY_LIMITS.deviceToken };
   app.post('/owners/me/device-token', deviceTokenLimit, async (request) => {
     const body = parseBody(deviceToken, request.body);
-    inTransaction(db, () => {
+    await writeTransaction(db, () => {
       // A phone's token belongs to whoever registered it last: on a shared phone the owner who
       // signed out gets no more pushes. Registered afresh, a token counts as the newest; only
       // the newest few phones are kept.
@@ -111,7 +111,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.delete('/owners/me/device-token', deviceTokenLimit, async (request) => {
     const body = parseBody(deviceTokenRemoval, request.body);
-    inTransaction(db, () =>
+    await writeTransaction(db, () =>
       db
         .prepare('DELETE FROM device_tokens WHERE owner_id = ? AND token = ?')
         .run(request.ownerId, body.token),

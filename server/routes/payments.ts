@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isLive } from '../bookingFlow';
 import type { ServiceContext } from '../context';
-import { inTransaction } from '../db';
+import { writeTransaction } from '../db';
 import { conflict, notFound } from '../errors';
 import { refuseBlockedOwner } from '../ownerStatus';
 import { findBooking, paymentRecord, paymentsReply } from '../records';
@@ -22,7 +22,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.patch<{ Params: { id: string } }>('/payments/:id/confirm-cash', async (request) => {
     const id = pathNumber(request.params.id, 'Payment');
-    return inTransaction(db, () => {
+    return writeTransaction(db, () => {
       refuseBlockedOwner(db, request.ownerId);
       const payment = db
         .prepare(

@@ -7,7 +7,7 @@ const base64 = (text: string) => Buffer.from(text, 'base64');
 /** One-pixel photos of each accepted kind, and files that only look like photos. */
 export const PHOTO_BYTES = {
   jpeg: base64(
-    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    '/9j/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMUFRUVDA8XGBYUGBIUFRT/2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAf/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAB//EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AJEAPxO//9k=',
   ),
   png: base64(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk0Dj6HwAExwJhNMaOKgAAAABJRU5ErkJggg==',
@@ -52,5 +52,63 @@ export function blankPng(width: number, height: number): Buffer {
     pngChunk('IHDR', header),
     pngChunk('IDAT', deflateSync(Buffer.alloc(row * height))),
     pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The one-pixel JPEG with its frame header saying `width` × `height`, optionally marked as of
+ * the arithmetic-coded kind, which decoders read and simple header readers skip.
+ */
+export function jpegClaiming(width: number, height: number, isArithmetic = false): Buffer {
+  const bytes = Buffer.from(PHOTO_BYTES.jpeg);
+  const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+  if (isArithmetic) bytes[frame + 1] = 0xc9;
+  bytes.writeUInt16BE(height, frame + 5);
+  bytes.writeUInt16BE(width, frame + 7);
+  return bytes;
+}
+
+/**
+ * The one-pixel lossless WebP with its header saying `width` × `height`: its picture is one
+ * colour that costs no bits a pixel, so these few bytes decode to the whole size.
+ */
+export function webpClaiming(width: number, height: number): Buffer {
+  const bytes = Buffer.from(PHOTO_BYTES.webp);
+  // After "RIFF", the size, "WEBP", "VP8L", the chunk size and the signature byte: 14 bits of
+  // width less one, 14 of height less one, the alpha bit and the version.
+  bytes.writeUInt32LE(((width - 1) | ((height - 1) << 14) | (1 << 28)) >>> 0, 21);
+  return bytes;
+}
+
+/** A one-colour GIF of that size. */
+export function blankGif(width: number, height: number): Buffer {
+  const size = (value: number) => [value & 0xff, value >> 8];
+  return Buffer.from([
+    ...Buffer.from('GIF89a'),
+    ...size(width),
+    ...size(height),
+    0x80,
+    0,
+    0, // a global table of two colours
+    0,
+    0,
+    0,
+    0xff,
+    0xff,
+    0xff,
+    0x2c,
+    0,
+    0,
+    0,
+    0,
+    ...size(width),
+    ...size(height),
+    0,
+    0x02,
+    0x02,
+    0x44,
+    0x01,
+    0, // LZW data: clear, one pixel, end
+    0x3b,
   ]);
 }

@@ -3,7 +3,7 @@ import { uploadFile } from '@/platform/uploader';
 import { ApiError, apiRequest, parseBodyStrict, pathId, readableMessage } from './client';
 import type { JsonObject } from './client';
 import { apiBaseUrl } from './config';
-import { refuseForeignReply } from './replyOrigin';
+import { FOREIGN_REPLY_MESSAGE, refuseForeignReply } from './replyOrigin';
 import { numberRequest, reportTokenAnswer } from './session';
 import { UPLOAD_STALL_LIMIT_MS, withTimeLimit } from './timeLimits';
 import type { EquipmentBody, Id, PickedPhoto } from './types';
@@ -66,11 +66,26 @@ export async function uploadEquipmentImage(
       }),
   );
   refuseForeignReply(request.url, reply.url);
-  const isAccepted = reply.status >= 200 && reply.status <= 299;
-  if (isAccepted || reply.status === 401) reportTokenAnswer(token, number, !isAccepted);
   const data = parseBodyStrict(reply.body);
+  const isAccepted = reply.status >= 200 && reply.status <= 299;
+  if ((isAccepted && !isStoredPhoto(reply.status, data)) || isRedirect(reply.status)) {
+    throw new TypeError(FOREIGN_REPLY_MESSAGE);
+  }
+  if (isAccepted || reply.status === 401) reportTokenAnswer(token, number, !isAccepted);
   if (!isAccepted) {
     throw new ApiError(readableMessage(data.message) ?? UPLOAD_FALLBACK_MESSAGE, reply.status);
   }
   return data;
+}
+
+const isRedirect = (status: number) => status >= 300 && status <= 399;
+
+/**
+ * The service answers a stored photo with 201 and the photo's record, and never redirects. The
+ * phone's uploader follows redirects to other hosts (without the token) and names no address in
+ * its reply, so a success without that record is another host's answer, not the service's.
+ */
+function isStoredPhoto(status: number, data: JsonObject) {
+  const image = data.image as JsonObject | null | undefined;
+  return status === 201 && typeof image === 'object' && image !== null && image.id != null;
 }

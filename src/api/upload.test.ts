@@ -6,6 +6,8 @@ import { resetUploadTasks, uploadTasks } from '@/test/fakes/uploadTask';
 import { loadApi } from '@/test/kits/loadApi';
 import type { Api } from '@/test/kits/loadApi';
 
+import { FOREIGN_REPLY_MESSAGE } from './replyOrigin';
+
 const mockUploadFile = jest.fn<Promise<UploadReply>, [UploadRequest, UploadWatch]>();
 jest.mock('@/platform/uploader', () => ({
   uploadFile: (request: UploadRequest, watch: UploadWatch) => mockUploadFile(request, watch),
@@ -14,6 +16,9 @@ jest.mock('@/platform/uploader', () => ({
 jest.mock('expo-file-system/legacy', () => jest.requireActual('@/test/fakes/uploadTask'));
 
 const FALLBACK = 'Upload failed. Please try again.';
+// The service's answer to a stored photo: 201 and the photo's record.
+const STORED = { image: { id: 3, image_url: '/uploads/3.jpg' } };
+const STORED_REPLY = { status: 201, body: JSON.stringify(STORED) };
 const photo = { uri: 'file:///data/user/0/picked/IMG_1.png', mimeType: 'image/png' };
 let api: Api;
 beforeAll(() => {
@@ -26,7 +31,7 @@ const upload = (id: number | string = 7) =>
 
 describe('uploadEquipmentImage', () => {
   it('hands the photo to the uploader as field "image" with its type and only the token', async () => {
-    mockUploadFile.mockResolvedValue({ status: 201, body: '{}' });
+    mockUploadFile.mockResolvedValue(STORED_REPLY);
     await upload('eq/7');
     expect(mockUploadFile).toHaveBeenCalledTimes(1);
     expect(mockUploadFile.mock.calls[0][0]).toStrictEqual({
@@ -39,12 +44,32 @@ describe('uploadEquipmentImage', () => {
   });
 
   it.each<[string, UploadReply, unknown]>([
-    ['a 201 with JSON', { status: 201, body: '{"image":{"id":3}}' }, { image: { id: 3 } }],
-    ['a 200 without a body', { status: 200, body: '' }, {}],
-    ['a 200 with a JSON list', { status: 200, body: '[1]' }, {}],
+    ['a 201 with the photo record', STORED_REPLY, STORED],
+    [
+      'a 201 whose record has a text id',
+      { status: 201, body: '{"image":{"id":"3"}}' },
+      {
+        image: { id: '3' },
+      },
+    ],
   ])('returns the parsed reply for %s', async (_case, reply, expected) => {
     mockUploadFile.mockResolvedValue(reply);
     await expect(upload()).resolves.toEqual(expected);
+  });
+
+  // What another host answers once the uploader has followed a redirect there.
+  it.each<[string, UploadReply]>([
+    ['a 200 without a body', { status: 200, body: '' }],
+    ['a 200 with a JSON list', { status: 200, body: '[1]' }],
+    ['a 200 with the photo record', { status: 200, body: JSON.stringify(STORED) }],
+    ['a 201 without the photo record', { status: 201, body: '{"ok":true}' }],
+    ['a 201 whose record has no id', { status: 201, body: '{"image":{"id":null}}' }],
+    ['a redirect that was not followed', { status: 302, body: '' }],
+  ])('fails %s as a transport failure, not an ApiError', async (_case, reply) => {
+    mockUploadFile.mockResolvedValue(reply);
+    const failure = upload();
+    await expect(failure).rejects.toThrow(new TypeError(FOREIGN_REPLY_MESSAGE));
+    await expect(failure).rejects.not.toBeInstanceOf(api.client.ApiError);
   });
 
   it.each<[string, UploadReply, string, number]>([
@@ -116,7 +141,7 @@ describe('the stall limit of an upload', () => {
             watch.onProgress(elapsed, forMs);
             if (elapsed >= forMs) {
               clearInterval(tick);
-              resolve({ status: 201, body: '{}' });
+              resolve(STORED_REPLY);
             }
           }, everyMs);
         }),
@@ -130,7 +155,7 @@ describe('the stall limit of an upload', () => {
       fractions.push(f),
     );
     await jest.advanceTimersByTimeAsync(180 * SECOND);
-    await expect(done).resolves.toEqual({});
+    await expect(done).resolves.toEqual(STORED);
     expect(fractions).toEqual([0.25, 0.5, 0.75, 1]);
   });
 

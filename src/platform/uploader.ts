@@ -6,9 +6,8 @@ import type { UploaderAdapter } from './uploader.types';
 export type { UploadReply, UploadRequest, UploadWatch } from './uploader.types';
 
 // The platform's upload task (its default method) reports the bytes sent as they go. Its own
-// HTTP client follows redirects and its reply names no address, so the caller's check of the
-// reply's origin cannot see one here; that client drops the Authorization header when a
-// redirect changes the host, and the service itself never redirects.
+// OkHttp client follows redirects (dropping the Authorization header when the host changes) and
+// its reply names no address, so the upload operation tells the service's answer by its content.
 export const uploadFile: UploaderAdapter['uploadFile'] = async (request, watch) => {
   const task = createUploadTask(
     request.url,

@@ -24,6 +24,8 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/imageResize');
 
 const SECOND = 1000;
+// The service's answer to a stored photo.
+const STORED = '{"image":{"id":1,"image_url":"/uploads/1.jpg"}}';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,12 +57,12 @@ it('shows which photo is going and how far under the save button', async () => {
 
   await act(async () => task(1).move(4500, 10000));
   expect(screen.getByText('Uploading photo 1 of 3 · 45%')).toBeOnTheScreen();
-  await act(async () => task(1).answer(201, '{}'));
+  await act(async () => task(1).answer(201, STORED));
   expect(await screen.findByText('Uploading photo 2 of 3 · 0%')).toBeOnTheScreen();
   await act(async () => task(2).move(9999, 10000));
   expect(screen.getByText('Uploading photo 2 of 3 · 99%')).toBeOnTheScreen();
-  await act(async () => task(2).answer(201, '{}'));
-  await act(async () => task(3).answer(201, '{}'));
+  await act(async () => task(2).answer(201, STORED));
+  await act(async () => task(3).answer(201, STORED));
 
   expect(uploadTasks.map((t) => t.fileUri)).toEqual([
     'file:///a.jpg',
@@ -98,9 +100,9 @@ it('lets an upload that moves slowly for 3 minutes finish', async () => {
   }
   expect(screen.getByText('Uploading photo 1 of 3 · 75%')).toBeOnTheScreen();
   expect(task(1).isCancelled).toBe(false);
-  await act(async () => task(1).answer(201, '{}'));
-  await act(async () => task(2).answer(201, '{}'));
-  await act(async () => task(3).answer(201, '{}'));
+  await act(async () => task(1).answer(201, STORED));
+  await act(async () => task(2).answer(201, STORED));
+  await act(async () => task(3).answer(201, STORED));
   expect(onDone).toHaveBeenCalledTimes(1);
   expect(shownAlerts).toEqual([]);
 });

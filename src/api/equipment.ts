@@ -68,7 +68,7 @@ export async function uploadEquipmentImage(
   refuseForeignReply(request.url, reply.url);
   const data = parseBodyStrict(reply.body);
   const isAccepted = reply.status >= 200 && reply.status <= 299;
-  if ((isAccepted && !isStoredPhoto(reply.status, data)) || isRedirect(reply.status)) {
+  if ((isAccepted && !isStoredPhoto(data)) || isRedirect(reply.status)) {
     throw new TypeError(FOREIGN_REPLY_MESSAGE);
   }
   if (isAccepted || reply.status === 401) reportTokenAnswer(token, number, !isAccepted);
@@ -81,11 +81,11 @@ export async function uploadEquipmentImage(
 const isRedirect = (status: number) => status >= 300 && status <= 399;
 
 /**
- * The service answers a stored photo with 201 and the photo's record, and never redirects. The
- * phone's uploader follows redirects to other hosts (without the token) and names no address in
- * its reply, so a success without that record is another host's answer, not the service's.
+ * The service answers a stored photo with a success carrying the photo's record, and never
+ * redirects. The phone's uploader follows redirects to other hosts (without the token) and names
+ * no address in its reply, so a success without that record is another host's answer.
  */
-function isStoredPhoto(status: number, data: JsonObject) {
+function isStoredPhoto(data: JsonObject) {
   const image = data.image as JsonObject | null | undefined;
-  return status === 201 && typeof image === 'object' && image !== null && image.id != null;
+  return typeof image === 'object' && image !== null && image.id != null;
 }

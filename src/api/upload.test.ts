@@ -45,6 +45,7 @@ describe('uploadEquipmentImage', () => {
 
   it.each<[string, UploadReply, unknown]>([
     ['a 201 with the photo record', STORED_REPLY, STORED],
+    ['a 200 with the photo record', { status: 200, body: JSON.stringify(STORED) }, STORED],
     [
       'a 201 whose record has a text id',
       { status: 201, body: '{"image":{"id":"3"}}' },
@@ -61,7 +62,6 @@ describe('uploadEquipmentImage', () => {
   it.each<[string, UploadReply]>([
     ['a 200 without a body', { status: 200, body: '' }],
     ['a 200 with a JSON list', { status: 200, body: '[1]' }],
-    ['a 200 with the photo record', { status: 200, body: JSON.stringify(STORED) }],
     ['a 201 without the photo record', { status: 201, body: '{"ok":true}' }],
     ['a 201 whose record has no id', { status: 201, body: '{"image":{"id":null}}' }],
     ['a redirect that was not followed', { status: 302, body: '' }],

@@ -86,7 +86,7 @@ it('brings the busy button, then the progress, into view once each when Done sav
 
   // The owner may scroll away while the bytes move: the page is not pulled back on each step.
   await act(async () => task(1).move(17, 100));
-  await act(async () => task(1).answer(201, '{}'));
+  await act(async () => task(1).answer(201, STORED));
   expect(await screen.findByText('Uploading photo 2 of 2 · 0%')).toBeOnTheScreen();
   expect(viewsBroughtIntoView()).toHaveLength(2);
 });

@@ -25,6 +25,11 @@ const run = promisify(execFile);
 const JARS = ['okhttp', 'okio', 'kotlin-stdlib'].map((name) => `/usr/share/java/${name}.jar`);
 const REQUESTS = 50;
 const HOLD_MS = 200;
+/**
+ * Over HTTP/2 the JVM starts 256 calls on a handful of connections; on a loaded machine that takes
+ * longer than HOLD_MS, so each stream is held longer for all of them to be seen at once.
+ */
+const H2_HOLD_MS = 1500;
 /** The HTTP/2 server's SETTINGS_MAX_CONCURRENT_STREAMS: beyond it OkHttp opens a connection. */
 const STREAMS_PER_CONNECTION = 100;
 /** What the factory's dispatcher lets go at once, and the app sends over HTTP/2. */
@@ -36,11 +41,12 @@ type Protocol = 'http1' | 'h2c';
 type Round = { inFlight: number; maxInFlight: number; sockets: Set<object>; newSockets: number };
 
 /**
- * A loopback server that holds each request HOLD_MS and records each round's concurrency, by
+ * A loopback server that holds each request (HOLD_MS, over HTTP/2 H2_HOLD_MS) and records each round's concurrency, by
  * connection: the socket over HTTP/1.1, the session over HTTP/2. It claims "h2" in the header the
  * factory fills in, as a service could; the factory must name the real protocol all the same.
  */
 function countingServer(protocol: Protocol) {
+  const holdMs = protocol === 'h2c' ? H2_HOLD_MS : HOLD_MS;
   const rounds = new Map<string, Round>();
   const seen = new WeakSet<object>();
   const handle = (
@@ -68,7 +74,7 @@ function countingServer(protocol: Protocol) {
       round.inFlight -= 1;
       response.setHeader('X-Reply-Protocol', 'h2');
       response.end('ok');
-    }, HOLD_MS);
+    }, holdMs);
   };
   if (protocol === 'h2c') {
     const settings = { maxConcurrentStreams: STREAMS_PER_CONNECTION };

@@ -41,8 +41,8 @@ type Protocol = 'http1' | 'h2c';
 type Round = { inFlight: number; maxInFlight: number; sockets: Set<object>; newSockets: number };
 
 /**
- * A loopback server that holds each request (HOLD_MS, over HTTP/2 H2_HOLD_MS) and records each round's concurrency, by
- * connection: the socket over HTTP/1.1, the session over HTTP/2. It claims "h2" in the header the
+ * A loopback server that holds each request (HOLD_MS, over HTTP/2 H2_HOLD_MS) and records each
+ * round's concurrency, by connection: the socket over HTTP/1.1, the session over HTTP/2. It claims "h2" in the header the
  * factory fills in, as a service could; the factory must name the real protocol all the same.
  */
 function countingServer(protocol: Protocol) {

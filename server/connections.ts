@@ -40,7 +40,7 @@ export const MAX_REQUESTS_PER_SOCKET = 100;
 
 export type Refusal = 'from one address' | 'service full' | 'not reading replies';
 
-type Tracked = { address: string; unanswered: number };
+type Tracked = { address: string; unanswered: number; requests: number };
 
 /** The options Fastify hands a server factory, after filling in its defaults. */
 type ServerSettings = {
@@ -80,6 +80,7 @@ export function guardedServer(
       const state = tracked.get(socket);
       if (!state || socket.destroyed) return;
       idle.delete(socket);
+      state.requests += 1;
       state.unanswered += 1;
       if (
         state.unanswered > MAX_UNANSWERED_PER_SOCKET ||
@@ -102,6 +103,17 @@ export function guardedServer(
     server.requestTimeout = options.requestTimeout;
     server.setTimeout(options.connectionTimeout);
     server.maxRequestsPerSocket = options.maxRequestsPerSocket;
+    // Node closes a connection whose timer (keep-alive, or silence) has run out. After the event
+    // loop was held up, say by a flood's requests, that timer runs before the sockets are read,
+    // and would reset a connection whose client sent its next request well in time and is now
+    // waiting to be read. The close waits one turn of the loop, in which what has arrived is read;
+    // a request begun meanwhile keeps the connection, with its timer set anew.
+    server.on('timeout', (socket: Socket) => {
+      const begun = tracked.get(socket)?.requests;
+      setImmediate(() => {
+        if (tracked.get(socket)?.requests === begun) socket.destroy();
+      });
+    });
 
     server.on('connection', (socket: Socket) => {
       const address = socket.remoteAddress ?? '';
@@ -113,7 +125,7 @@ export function guardedServer(
         refuse(longestIdle, 'service full');
       }
       perAddress.set(address, fromAddress + 1);
-      tracked.set(socket, { address, unanswered: 0 });
+      tracked.set(socket, { address, unanswered: 0, requests: 0 });
       idle.add(socket);
       socket.once('close', () => {
         idle.delete(socket);

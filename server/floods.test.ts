@@ -124,18 +124,33 @@ async function ownerUnder(press: () => Promise<Socket[]>) {
   const before = { memory: residentMb(pid), log: log.bytes };
   let peak = before.memory;
   const sampler = setInterval(() => (peak = Math.max(peak, residentMb(pid))), 50);
-  const sockets = await press();
-  const started = Date.now();
-  const owner = await signIn(api, newMobile());
-  await api.bookings.listOwnerBookings(owner.token);
-  const answeredMs = Date.now() - started;
-  await pause(1000);
-  clearInterval(sampler);
+  let sockets: Socket[];
+  let answeredMs: number;
+  try {
+    sockets = await press();
+    const started = Date.now();
+    const owner = await signIn(api, newMobile());
+    await api.bookings.listOwnerBookings(owner.token);
+    answeredMs = Date.now() - started;
+    await pause(1000);
+  } finally {
+    // Also when the owner's request fails: the service's process ends with this file, and
+    // reading its memory after that would crash the worker.
+    clearInterval(sampler);
+  }
   // A client that reads nothing learns that the service closed its socket when it next writes;
-  // an empty line is what HTTP lets a client send between requests.
-  for (const socket of sockets) if (!socket.destroyed) socket.write('\r\n');
-  await pause(300);
-  const open = stillOpen(sockets);
+  // an empty line is what HTTP lets a client send between requests. The owner may be answered
+  // while the service still works through the flood's backlog, so this is asked again while
+  // the count still falls.
+  let open = -1;
+  for (let round = 0; round < 10; round += 1) {
+    for (const socket of sockets) if (!socket.destroyed) socket.write('\r\n');
+    await pause(300);
+    const held = stillOpen(sockets);
+    const settled = held === 0 || held === open;
+    open = held;
+    if (settled) break;
+  }
   for (const socket of sockets) socket.destroy();
   await pause(300);
   return { answeredMs, memoryMb: peak - before.memory, logBytes: log.bytes - before.log, open };

@@ -12,6 +12,9 @@ const REQUEST = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
 /** Holds this process's event loop, as a flood's parsing holds the service's. */
 const holdLoop = (ms: number) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 
+/** Requests one connection may carry in the test's server. */
+const REQUESTS_PER_SOCKET = 3;
+
 let server: Server;
 let port: number;
 
@@ -22,13 +25,30 @@ beforeAll(async () => {
     keepAliveTimeout: KEEP_ALIVE_MS,
     requestTimeout: 0,
     connectionTimeout: 0,
-    maxRequestsPerSocket: 0,
+    maxRequestsPerSocket: REQUESTS_PER_SOCKET,
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
 });
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+it('closes a connection once it has carried its requests, instead of answering 503', async () => {
+  const socket = connect(port, '127.0.0.1');
+  let received = '';
+  const statuses = () => [...received.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((match) => match[1]);
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  socket.on('error', () => undefined);
+  socket.on('data', (chunk: Buffer) => {
+    received += chunk.toString();
+    // A client that ignores "Connection: close" goes on sending on the same connection.
+    if (!socket.destroyed) socket.write(REQUEST);
+  });
+  socket.write(REQUEST);
+  await closed;
+  expect(statuses()).toEqual(['200', '200', '200']);
+  expect(received).toMatch(/connection: close/i);
+});
 
 describe('the guarded server on a kept-alive connection', () => {
   it('answers a next request sent in time but read only after the loop was held past the keep-alive', async () => {

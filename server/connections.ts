@@ -88,6 +88,12 @@ export function guardedServer(
       ) {
         return refuse(socket, 'not reading replies');
       }
+      // The last request a connection may carry is answered with "Connection: close", but Node
+      // leaves the connection open and answers anything sent after it with 503; the service
+      // closes it once that reply is out, as HTTP/1.1 asks.
+      const isLast =
+        options.maxRequestsPerSocket > 0 && state.requests >= options.maxRequestsPerSocket;
+      if (isLast) response.once('finish', () => socket.end());
       response.once('close', () => {
         state.unanswered -= 1;
         if (socket.writableLength > MAX_UNREAD_REPLY_BYTES) {

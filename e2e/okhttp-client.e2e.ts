@@ -199,7 +199,9 @@ test.describe("the phone's OkHttp client factory, on the JVM", () => {
         newConnections: round.newSockets,
       }));
       console.log(`${mode} over ${protocol}: ${JSON.stringify(figures)}`);
-      return { clients, first: figures[0], second: figures[1] };
+      // Over HTTP/2 the client's first exchange (round "0") comes before the two rounds.
+      const byName = (name: string) => figures.find((figure) => figure.round === name);
+      return { clients, first: byName('1'), second: byName('2') };
     } finally {
       if ('closeAllConnections' in server) server.closeAllConnections();
       for (const session of sessions) session.destroy();

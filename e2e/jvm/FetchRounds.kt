@@ -36,6 +36,13 @@ fun main(args: Array<String>) {
   val moduleClient = builder.build()
   val failures = mutableListOf<String>()
   val named = sortedSetOf<String>()
+  // The app sends many at once over HTTP/2 only after a reply came over it, so the connection and
+  // the server's SETTINGS (its stream limit) are known by then. Without that first exchange OkHttp
+  // opens streams on the new connection before the limit arrives, and the server resets the excess.
+  if (protocol == "h2c") {
+    val first = Request.Builder().url("$base/round/0/1").build()
+    moduleClient.newBuilder().build().newCall(first).execute().use { it.body()?.string() }
+  }
   for (round in 1..rounds.toInt()) {
     val done = CountDownLatch(perRound.toInt())
     for (index in 1..perRound.toInt()) {
